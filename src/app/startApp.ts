@@ -2,8 +2,16 @@
 import 'react-native-get-random-values';
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { startAnalytics } from '../platform/analytics';
+import { startCrashReporter } from '../platform/crashReporter';
+import { exposeTestHooks } from '../platform/testHooks';
 import { App } from './App';
+import { configureRootModule } from './rootModule';
 
 export function startApp(): void {
+  configureRootModule();
+  startCrashReporter();
+  void startAnalytics();
+  exposeTestHooks();
   registerRootComponent(App);
 }

@@ -1,0 +1,53 @@
+/** @type {import('jest').Config} */
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnoredPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  '@sentry/.*',
+  'native-base',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-tab-view',
+  'uuid',
+  'd3-.*',
+  'internmap',
+  '@aws-amplify',
+  'aws-amplify',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  '@segment/.*',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      transform: {
+        ...expoPreset.transform,
+        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+      },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformIgnoredPackages.join('|')}))`],
+    },
+    {
+      displayName: 'sandbox',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

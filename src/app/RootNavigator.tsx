@@ -1,0 +1,24 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useRef } from 'react';
+import { useAppContext } from '../context/AppContext';
+import { linkingFor } from './linking';
+import { RootSwitch } from './navigators';
+
+/** Routes that report names of their own (their tabs) to the route trace. */
+const SELF_REPORTING_ROUTES = new Set(['SignIn', 'Index']);
+
+export function RootNavigator({ prefix }: { prefix: string }) {
+  const { getActiveRouteName, updateRouteTrace } = useAppContext();
+  const lastState = useRef<NavigationState | undefined>(undefined);
+  const onStateChange = (state: NavigationState | undefined) => {
+    const previous = getActiveRouteName(lastState.current);
+    const current = getActiveRouteName(state);
+    lastState.current = state;
+    if (current && current !== previous && !SELF_REPORTING_ROUTES.has(current)) updateRouteTrace(current);
+  };
+  return (
+    <NavigationContainer linking={linkingFor(prefix)} onStateChange={onStateChange}>
+      <RootSwitch />
+    </NavigationContainer>
+  );
+}

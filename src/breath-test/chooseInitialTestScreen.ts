@@ -1,0 +1,34 @@
+import type { AppState } from '../context/appState';
+
+export type InitialTestScreen =
+  | 'BluetoothConnect'
+  | 'OldBluetoothConnect'
+  | 'FacialRecognition'
+  | 'OldFacialRecognition'
+  | 'Test';
+
+/** The first breath-test route; the pincode is accepted but never changes it. */
+export function chooseInitialTestScreen(
+  _pincode: unknown,
+  useLegacyDevice: unknown,
+  facialRecognition: unknown,
+  legacyBreathTestFlow: unknown = false,
+): InitialTestScreen {
+  const olderFlow = legacyBreathTestFlow === true;
+  if (useLegacyDevice !== true) return olderFlow ? 'OldBluetoothConnect' : 'BluetoothConnect';
+  if (facialRecognition !== true) return 'Test';
+  return olderFlow ? 'OldFacialRecognition' : 'FacialRecognition';
+}
+
+/**
+ * The first route for the state as it stands. An employer record that lacks the flag keeps the
+ * identity check on, as it is before the settings load, so the check is never dropped by accident.
+ */
+export function initialTestScreenFor(state: Pick<AppState, 'profile' | 'employerSettings' | 'featureToggles'>) {
+  return chooseInitialTestScreen(
+    state.profile.pincode ?? null,
+    state.profile.useLegacyDevice ?? false,
+    state.employerSettings.facialRecognition ?? true,
+    state.featureToggles.legacyBreathTestFlow ?? false,
+  );
+}

@@ -1,0 +1,275 @@
+import type { Socket } from 'socket.io-client';
+
+export type Profile = {
+  id?: number;
+  employeeUUID?: string;
+  EmployerId?: string | number;
+  organizationId?: string | number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phoneNumber?: string;
+  dob?: string;
+  pregnant?: boolean;
+  pincode?: number | string;
+  useLegacyDevice?: boolean;
+  s3ImageLocation?: string;
+  msPersonId?: string;
+  paymentMode?: string;
+  accountBalance?: number;
+};
+
+export type EmployerSettings = {
+  facialRecognition?: boolean;
+  employeeCashouts?: boolean;
+  payoutInDollar?: boolean;
+  cashoutPointsThreshold?: number;
+};
+
+export type FeatureToggles = {
+  breathTestExtendedFeedback: boolean;
+  reachoutWidgetEnabled: boolean;
+  tasksWidgetEnabled: boolean;
+  educationalContentEnabled: boolean;
+  walletScreenEnabled: boolean;
+  statsExtendedFeedback: boolean;
+  legacyBreathTestFlow: boolean;
+  venmoEnabled: boolean;
+  cashEnabled: boolean;
+  giftEnabled: boolean;
+  digitalCheckEnabled: boolean;
+};
+
+export type RewardCriterion = { type: string; value: number; rewardReason: string };
+
+export type MeetingInfo = {
+  joinUrl?: string;
+  joinPhoneNumber?: string;
+  joinMeetingCode?: string;
+  attendeePassword?: string;
+};
+
+export type CampaignEvent = {
+  eventType: 'breathTestEvent' | 'counselorParticipantSession' | string;
+  eventState: string;
+  startTime: string;
+  endTime: string;
+  eventInfo: {
+    successPPM?: number;
+    sessionType?: string;
+    sessionGoal?: string;
+    meetingInfo?: MeetingInfo;
+  };
+  rewardsCriteria: RewardCriterion[];
+};
+
+export type CurrentBreathTestInfo = {
+  totalReward: number;
+  successPPM: number;
+  active: boolean;
+  rewardsCriteria: RewardCriterion[];
+};
+
+export type Campaign = { id: number | string; name: string; startTime: string; endTime: string };
+
+export type CampaignDetailDisplay = Partial<{
+  name: string;
+  startTime: string;
+  endTime: string;
+  engagement: number;
+  promptedForTest: number;
+  passedTests: number;
+  failedTests: number;
+  missedTests: number;
+  testsRemaining: number;
+  earnerReward: number;
+  totalRewards: number;
+}>;
+
+export type Task = {
+  id: number | string;
+  assocType: 'Address' | 'Insurance' | 'Survey' | string;
+  assocId: number | string;
+  completed: boolean;
+  rewards?: { rewardsGiven?: number };
+};
+
+export type TasksState = { loading: boolean; data: Task[] | null; error: unknown };
+
+export type LogType = 'moodLog' | 'journalLog' | 'cigarettesTakenLog';
+
+export type UserLogEntry = {
+  logType: LogType;
+  entryDate: string;
+  logData: { mood?: unknown; note?: string; numberOfCigarettes?: number };
+};
+
+/** A calendar day "YYYY-MM-DD" mapped to that day's entry. */
+export type UserLogCache = Record<string, Record<string, unknown>>;
+
+export type CompactedResult = {
+  actualPPM: number | null;
+  successPPM: number;
+  reward: number;
+  testDate: string;
+};
+
+export type SmokerlyzerRecord = { ppmPrecise: number; updatedAt: string };
+
+export type UserTestApiRes = {
+  statusCode: number;
+  Status: string;
+  testIsExpected: boolean;
+  userNextExpectedHour: string;
+  userNextExpectedMinutes: string;
+  testId?: number;
+};
+
+export type ChatConversation = {
+  id: string;
+  lastMessageId?: string | null;
+  lastMessageBody?: string;
+  lastMessageAt?: string;
+  participantData: Record<string, Record<string, unknown>>;
+};
+
+export type ChatViewMessage = {
+  _id: string;
+  text: string;
+  createdAt: Date | string | number;
+  user: { _id: string | number; name?: string };
+  image?: string;
+  [field: string]: unknown;
+};
+
+export type LoginState = {
+  errorMessage: string;
+  loggingIn: boolean;
+  lastSocialProvider: string | null;
+  showRetryNotice: boolean;
+};
+
+export const MESSAGE_TYPES = {
+  TEXT: 'text',
+  IMAGE: 'image',
+  VIDEO: 'video',
+  MISCELLANEOUS: 'miscellaneous',
+} as const;
+
+export const DEFAULT_FEATURE_TOGGLES: FeatureToggles = {
+  breathTestExtendedFeedback: true,
+  reachoutWidgetEnabled: true,
+  tasksWidgetEnabled: true,
+  educationalContentEnabled: true,
+  walletScreenEnabled: true,
+  statsExtendedFeedback: true,
+  legacyBreathTestFlow: false,
+  venmoEnabled: true,
+  cashEnabled: true,
+  giftEnabled: true,
+  digitalCheckEnabled: true,
+};
+
+export const DEFAULT_BREATH_TEST_INFO: CurrentBreathTestInfo = Object.freeze({
+  totalReward: 0,
+  successPPM: 4,
+  active: false,
+  rewardsCriteria: [],
+}) as CurrentBreathTestInfo;
+
+export const INITIAL_LOGIN_STATE: LoginState = {
+  errorMessage: '',
+  loggingIn: false,
+  lastSocialProvider: null,
+  showRetryNotice: false,
+};
+
+/** The chat socket service; its shape is owned by the chat transport. */
+export type ChatSocketServiceHandle = { [operation: string]: unknown };
+
+export type AppState = {
+  employeeUUID: string | null;
+  hasNotification: boolean;
+  profile: Profile;
+  isOnboardingRequired: boolean;
+  Smokerlyzers: SmokerlyzerRecord[];
+  conversations: ChatConversation[];
+  currentConvoMessages: ChatViewMessage[];
+  currentConvoId: string | null;
+  shouldCollectOnBoardingData: boolean;
+  employerSettings: EmployerSettings;
+  userTestApiRes: UserTestApiRes;
+  socketInstance: Socket | null;
+  socketService: ChatSocketServiceHandle | null;
+  upcomingEvents: CampaignEvent[];
+  activeCampaignRewards: Record<string, unknown>;
+  isRequestingCameraPermission: boolean;
+  isRequestingPhotoPermission: boolean;
+  currentBreathTestInfo: CurrentBreathTestInfo;
+  presentCampaigns: Campaign[];
+  pastCampaigns: Campaign[];
+  campaignDetailDisplay: CampaignDetailDisplay;
+  previousRoute: string | null;
+  currentRoute: string | null;
+  previousRouteTimestamp: number | null;
+  currentRouteTimestamp: number | null;
+  moodLog: UserLogCache;
+  journalLog: UserLogCache;
+  cigarettesTakenLog: UserLogCache;
+  fetchingLogData: boolean;
+  fetchingHomeData: boolean;
+  loginState: LoginState;
+  tasks: TasksState;
+  surveyDetail: Record<string, unknown>;
+  historicalBreathTests: CompactedResult[];
+  featureToggles: FeatureToggles;
+  messageTypes: typeof MESSAGE_TYPES;
+};
+
+/** A fresh record each call, so no two providers (or sign-ins) share nested objects. */
+export function createInitialAppState(): AppState {
+  return {
+    employeeUUID: null,
+    hasNotification: false,
+    profile: {},
+    isOnboardingRequired: false,
+    Smokerlyzers: [],
+    conversations: [],
+    currentConvoMessages: [],
+    currentConvoId: null,
+    shouldCollectOnBoardingData: false,
+    employerSettings: { facialRecognition: true, employeeCashouts: true, payoutInDollar: false },
+    userTestApiRes: {
+      statusCode: 200,
+      Status: 'Success',
+      testIsExpected: false,
+      userNextExpectedHour: '',
+      userNextExpectedMinutes: '',
+    },
+    socketInstance: null,
+    socketService: null,
+    upcomingEvents: [],
+    activeCampaignRewards: {},
+    isRequestingCameraPermission: false,
+    isRequestingPhotoPermission: false,
+    currentBreathTestInfo: DEFAULT_BREATH_TEST_INFO,
+    presentCampaigns: [],
+    pastCampaigns: [],
+    campaignDetailDisplay: {},
+    previousRoute: null,
+    currentRoute: null,
+    previousRouteTimestamp: null,
+    currentRouteTimestamp: null,
+    moodLog: {},
+    journalLog: {},
+    cigarettesTakenLog: {},
+    fetchingLogData: true,
+    fetchingHomeData: true,
+    loginState: { ...INITIAL_LOGIN_STATE },
+    tasks: { loading: false, data: null, error: null },
+    surveyDetail: {},
+    historicalBreathTests: [],
+    featureToggles: { ...DEFAULT_FEATURE_TOGGLES },
+    messageTypes: MESSAGE_TYPES,
+  };
+}

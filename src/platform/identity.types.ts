@@ -1,0 +1,33 @@
+import type { AppConfig } from '../app/config';
+
+/** The signed-in user as the app reads it. */
+export type IdentityUser = {
+  username: string;
+  attributes: { sub: string; email: string };
+};
+
+export type FederatedProvider = 'Google' | 'SignInWithApple';
+
+/** The "auth" channel's events under the names the app handles. */
+export type AuthEvent =
+  | { name: 'signIn'; data?: unknown }
+  | { name: 'signOut'; data?: unknown }
+  | { name: 'customOAuthState'; data: unknown }
+  | { name: 'customState_failure'; data: unknown }
+  | { name: 'other'; libraryName: string; data?: unknown };
+
+/** What the identity library answers when nobody is signed in. */
+export const NOT_AUTHENTICATED = 'not authenticated';
+
+export type IdentityService = {
+  configure(config: AppConfig): void;
+  signIn(email: string, password: string): Promise<IdentityUser>;
+  /** Rejects with NOT_AUTHENTICATED when nobody is signed in. */
+  currentUser(): Promise<IdentityUser>;
+  /** The current session's ID token; rejects when there is no session. */
+  idToken(): Promise<string | null>;
+  signOut(): Promise<void>;
+  startHostedSignIn(provider: FederatedProvider, customState: string): Promise<void>;
+  /** Subscribes to the "auth" channel; the returned function unsubscribes. */
+  listen(handler: (event: AuthEvent) => void): () => void;
+};

@@ -1,0 +1,45 @@
+import { Camera } from 'expo-camera';
+import * as ImagePicker from 'expo-image-picker';
+import type { PermissionKind, PermissionState, Permissions } from './permissions.types';
+
+type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean; accessPrivileges?: string };
+
+function toState(permission: ExpoPermission): PermissionState {
+  if (permission.accessPrivileges === 'limited') return 'limited';
+  if (permission.granted) return 'granted';
+  if (permission.status === 'denied' && !permission.canAskAgain) return 'blocked';
+  if (permission.status === 'undetermined' || permission.status === 'denied') return 'denied';
+  return 'unavailable';
+}
+
+async function safely(ask: () => Promise<ExpoPermission>): Promise<PermissionState> {
+  try {
+    return toState(await ask());
+  } catch (failure) {
+    console.log('permission query failed', failure instanceof Error ? failure.message : failure);
+    return 'unavailable';
+  }
+}
+
+const checks: Record<PermissionKind, () => Promise<ExpoPermission>> = {
+  camera: () => Camera.getCameraPermissionsAsync(),
+  photoLibrary: () => ImagePicker.getMediaLibraryPermissionsAsync(),
+};
+
+const requests: Record<PermissionKind, () => Promise<ExpoPermission>> = {
+  camera: () => Camera.requestCameraPermissionsAsync(),
+  photoLibrary: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+};
+
+let bound: Permissions = {
+  check: (kind) => safely(checks[kind]),
+  request: (kind) => safely(requests[kind]),
+};
+
+export function permissions(): Permissions {
+  return bound;
+}
+
+export function bindPermissions(next: Permissions): void {
+  bound = next;
+}

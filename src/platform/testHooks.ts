@@ -1,0 +1,2 @@
+/** The phones expose nothing to a test driver. */
+export function exposeTestHooks(): void {}

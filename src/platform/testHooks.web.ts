@@ -1,0 +1,14 @@
+import { appConfig, isProduction } from '../app/config';
+import { crashReporter } from './crashReporter';
+
+export type AppTestHooks = { crashReporter: typeof crashReporter };
+
+declare global {
+  var appTestHooks: AppTestHooks | undefined;
+}
+
+/** Development web builds let the end-to-end tests reach the app's seams; production builds do not. */
+export function exposeTestHooks(): void {
+  if (isProduction(appConfig)) return;
+  globalThis.appTestHooks = { crashReporter };
+}

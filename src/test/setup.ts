@@ -1,0 +1,27 @@
+import { bindAnalyticsClient } from '../platform/analytics';
+import { bindCrashReporter } from '../platform/crashReporter';
+import { bindIdentity } from '../platform/identity';
+import { testDoubles } from './doubles';
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return { __esModule: true, ...mock, default: mock };
+});
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The tests drive the same alert host as the web build.
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
+jest.mock('../platform/AlertHost', () => jest.requireActual('../platform/AlertHost.tsx'));
+
+beforeEach(() => {
+  testDoubles.reset();
+  bindCrashReporter(testDoubles.crashReporter);
+  bindAnalyticsClient(testDoubles.analytics);
+  bindIdentity(testDoubles.identity);
+});
+
+// The phone SDK starts timers and native lookups on load; tests bind a recording client instead.
+jest.mock('../platform/analyticsClient', () => ({
+  createAnalyticsClient: () => {
+    throw new Error('tests bind a recording analytics client');
+  },
+}));
