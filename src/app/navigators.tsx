@@ -1,10 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { Index } from '../dashboard/Index';
-import { SignIn } from '../screens/auth/SignIn';
-import { Splash } from '../screens/auth/Splash';
+import { breathTestMainScreens, testNavigatorScreens } from '../breath-test/screens';
+import { coachingMainScreens } from '../coaching/screens';
+import { cameraImagePickerScreen, dashboardMainScreens } from '../dashboard/screens';
+import { popupMessageScreen, resultMainScreens, resultTestScreens } from '../results/screens';
+import { authScreens } from '../screens/auth/screens';
+import { firstRunScreens } from '../screens/first-run/screens';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { MAIN_ROUTES, TEST_ROUTES, type MainRouteKey, type TestRouteKey } from './routeKeys';
+import { MAIN_ROUTES, TEST_ROUTES } from './routeKeys';
+import type { MainScreens, TestScreens } from './screenRegistry';
 import { StandInScreen } from './StandInScreen';
 
 const noHeader = { headerShown: false } as const;
@@ -17,7 +20,7 @@ const Main = createStackNavigator();
 const Popup = createStackNavigator();
 const Tests = createSwitchNavigator();
 
-const TEST_SCREENS: Partial<Record<TestRouteKey, ComponentType>> = {};
+const TEST_SCREENS: TestScreens = { ...testNavigatorScreens, ...resultTestScreens };
 
 export function TestNavigator() {
   return (
@@ -29,8 +32,11 @@ export function TestNavigator() {
   );
 }
 
-const MAIN_SCREENS: Partial<Record<MainRouteKey, ComponentType>> = {
-  Index,
+const MAIN_SCREENS: MainScreens = {
+  ...dashboardMainScreens,
+  ...breathTestMainScreens,
+  ...resultMainScreens,
+  ...coachingMainScreens,
   TestNavigator,
 };
 
@@ -47,9 +53,13 @@ function MainStack() {
 function PopupStack() {
   return (
     <Popup.Navigator
-      screenOptions={{ ...noHeader, presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent', opacity: 0.99 } }}
+      screenOptions={{
+        ...noHeader,
+        presentation: 'transparentModal',
+        cardStyle: { backgroundColor: 'transparent', opacity: 0.99 },
+      }}
     >
-      <Popup.Screen name="PopupMessage" component={StandInScreen} />
+      <Popup.Screen name="PopupMessage" component={popupMessageScreen ?? StandInScreen} />
     </Popup.Navigator>
   );
 }
@@ -58,7 +68,7 @@ function AppStack() {
   return (
     <App.Navigator screenOptions={{ ...noHeader, presentation: 'modal' }}>
       <App.Screen name="MainStack" component={MainStack} />
-      <App.Screen name="CameraImagePicker" component={StandInScreen} />
+      <App.Screen name="CameraImagePicker" component={cameraImagePickerScreen ?? StandInScreen} />
       <App.Screen name="PopupStack" component={PopupStack} options={{ presentation: 'transparentModal' }} />
     </App.Navigator>
   );
@@ -67,8 +77,8 @@ function AppStack() {
 function AuthStack() {
   return (
     <Auth.Navigator screenOptions={noHeader}>
-      <Auth.Screen name="SignIn" component={SignIn} />
-      <Auth.Screen name="ResetPassword" component={StandInScreen} />
+      <Auth.Screen name="SignIn" component={authScreens.SignIn} />
+      <Auth.Screen name="ResetPassword" component={authScreens.ResetPassword ?? StandInScreen} />
     </Auth.Navigator>
   );
 }
@@ -76,10 +86,10 @@ function AuthStack() {
 function InitialStack() {
   return (
     <Initial.Navigator screenOptions={noHeader}>
-      <Initial.Screen name="Splash" component={Splash} />
-      <Initial.Screen name="FirstRunWelcome" component={StandInScreen} />
-      <Initial.Screen name="Guide" component={StandInScreen} />
-      <Initial.Screen name="Onboarding" component={StandInScreen} />
+      <Initial.Screen name="Splash" component={authScreens.Splash} />
+      <Initial.Screen name="FirstRunWelcome" component={firstRunScreens.FirstRunWelcome ?? StandInScreen} />
+      <Initial.Screen name="Guide" component={firstRunScreens.Guide ?? StandInScreen} />
+      <Initial.Screen name="Onboarding" component={firstRunScreens.Onboarding ?? StandInScreen} />
     </Initial.Navigator>
   );
 }

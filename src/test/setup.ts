@@ -12,6 +12,9 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 jest.mock('../platform/AlertHost', () => jest.requireActual('../platform/AlertHost.tsx'));
 
+// The app logs to the console as its fallback report; keep test output to what fails.
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
 beforeEach(() => {
   testDoubles.reset();
   bindCrashReporter(testDoubles.crashReporter);

@@ -1,0 +1,3 @@
+import type { MainScreens } from '../app/screenRegistry';
+
+export const coachingMainScreens: MainScreens = {};

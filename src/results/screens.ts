@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+import type { MainScreens, TestScreens } from '../app/screenRegistry';
+
+export const resultMainScreens: MainScreens = {};
+export const resultTestScreens: TestScreens = {};
+export const popupMessageScreen: ComponentType | undefined = undefined;
