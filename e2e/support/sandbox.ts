@@ -1,0 +1,90 @@
+// What the end-to-end tests ask of the sandbox: reset its records, read what the app sent to it,
+// the seeded participant, and a bounded wait.
+//
+// Timed flows (count-downs, time-outs, scheduled prompts) run on Playwright's clock, not on real
+// time. Install it before the app loads so every timer the app makes is on it, then move it on:
+//
+//   await page.clock.install({ time: new Date('2027-01-04T09:00:00') });
+//   await page.goto('/');
+//   await page.clock.runFor(15 * 60_000);  // plays every timer due in the next 15 minutes, in order
+//   await page.clock.fastForward('02:00'); // or jumps, firing what fell due only once
+//   await page.clock.setFixedTime(...);    // or holds Date.now() where a screen reads the time
+//
+// The clock is the page's only: the sandbox and the helpers below keep real time, so waitUntil is
+// the way to wait for what the app sends after the clock has moved.
+import type { AnalyticsCall, CrashReport, RecordedRequest, RootName } from '../../sandbox/state';
+import { sandboxSettings } from '../../sandbox';
+
+export type { AnalyticsCall, CrashReport, RecordedRequest, RootName };
+
+export type Participant = { email: string; password: string };
+
+function controlUrl(pathAndQuery: string): string {
+  const settings = sandboxSettings();
+  return `http://${settings.SANDBOX_HOST}:${settings.SANDBOX_CONTROL_PORT}${pathAndQuery}`;
+}
+
+async function control(method: 'GET' | 'POST', pathAndQuery: string): Promise<Response> {
+  const response = await fetch(controlUrl(pathAndQuery), { method });
+  if (!response.ok) {
+    throw new Error(`sandbox ${method} ${pathAndQuery} answered ${response.status}: ${await response.text()}`);
+  }
+  return response;
+}
+
+async function read<T>(pathAndQuery: string): Promise<T> {
+  return (await (await control('GET', pathAndQuery)).json()) as T;
+}
+
+/** Puts the sandbox back to its seeded records and empties what it recorded. */
+export async function resetSandbox(): Promise<void> {
+  await control('POST', '/__sandbox/reset');
+}
+
+/** The analytics calls (track, screen, identify, group) the app has sent, oldest first. */
+export function analyticsCalls(): Promise<AnalyticsCall[]> {
+  return read<AnalyticsCall[]>('/__sandbox/analytics');
+}
+
+/** The crash reports the app has sent, oldest first. */
+export function crashReports(): Promise<CrashReport[]> {
+  return read<CrashReport[]>('/__sandbox/crash-reports');
+}
+
+/** The requests the app made to the programme's servers, oldest first; only one root's when given. */
+export function requests(root?: RootName): Promise<RecordedRequest[]> {
+  return read<RecordedRequest[]>(`/__sandbox/requests${root === undefined ? '' : `?root=${root}`}`);
+}
+
+/** The seeded participant's sign-in. */
+export function participant(): Participant {
+  const settings = sandboxSettings();
+  return { email: settings.SANDBOX_PARTICIPANT_EMAIL, password: settings.SANDBOX_PARTICIPANT_PASSWORD };
+}
+
+export type WaitOptions = { timeoutMs?: number; intervalMs?: number; description?: string };
+
+/**
+ * Polls `probe` until it gives a value other than undefined, null or false, and returns it; throws
+ * after `timeoutMs` (5 s unless told). A probe that throws is tried again until the time is up.
+ */
+export async function waitUntil<T>(
+  probe: () => Promise<T | undefined | null | false> | T | undefined | null | false,
+  { timeoutMs = 5_000, intervalMs = 100, description = 'the condition' }: WaitOptions = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let lastError: unknown;
+  for (;;) {
+    try {
+      const value = await probe();
+      if (value !== undefined && value !== null && value !== false) return value;
+    } catch (error) {
+      lastError = error;
+    }
+    if (Date.now() >= deadline) {
+      const cause = lastError instanceof Error ? ` (last error: ${lastError.message})` : '';
+      throw new Error(`Timed out after ${timeoutMs} ms waiting for ${description}${cause}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
