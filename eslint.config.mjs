@@ -25,6 +25,16 @@ export default tseslint.config(
     },
   },
   {
+    // Jest's module registry hands back untyped modules.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+    },
+  },
+  {
     files: ['**/*.mjs', 'scripts/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },

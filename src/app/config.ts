@@ -85,6 +85,4 @@ export function isProduction(config: AppConfig): boolean {
   return config.IS_PROD !== '';
 }
 
-export const appConfig: AppConfig = readAppConfig(
-  (Constants.expoConfig?.extra as RawSettings | undefined) ?? {},
-);
+export const appConfig: AppConfig = readAppConfig(Constants.expoConfig?.extra ?? {});

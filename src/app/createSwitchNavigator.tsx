@@ -10,6 +10,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type SwitchState = TabNavigationState<ParamListBase>;
@@ -66,4 +67,10 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions, screen
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator);
+/** What the app uses of a switch: its navigator and its screens, each given a component. */
+type SwitchNavigatorFactory = () => {
+  Navigator: ComponentType<{ id?: string; initialRouteName?: string; children: ReactNode }>;
+  Screen: ComponentType<{ name: string; component: ComponentType }>;
+};
+
+export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator) as SwitchNavigatorFactory;

@@ -50,7 +50,8 @@ export type MeetingInfo = {
 };
 
 export type CampaignEvent = {
-  eventType: 'breathTestEvent' | 'counselorParticipantSession' | string;
+  /** "breathTestEvent", "counselorParticipantSession", or a kind the app does not know. */
+  eventType: string;
   eventState: string;
   startTime: string;
   endTime: string;
@@ -88,7 +89,8 @@ export type CampaignDetailDisplay = Partial<{
 
 export type Task = {
   id: number | string;
-  assocType: 'Address' | 'Insurance' | 'Survey' | string;
+  /** "Address", "Insurance" or "Survey". */
+  assocType: string;
   assocId: number | string;
   completed: boolean;
   rewards?: { rewardsGiven?: number };
@@ -175,7 +177,7 @@ export const DEFAULT_BREATH_TEST_INFO: CurrentBreathTestInfo = Object.freeze({
   successPPM: 4,
   active: false,
   rewardsCriteria: [],
-}) as CurrentBreathTestInfo;
+});
 
 export const INITIAL_LOGIN_STATE: LoginState = {
   errorMessage: '',

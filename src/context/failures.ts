@@ -1,7 +1,7 @@
 /** A failure's own text, whatever kind of thing was thrown. */
 export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
-  if (failure && typeof failure === 'object' && 'message' in failure) return String((failure as { message: unknown }).message);
+  if (failure && typeof failure === 'object' && 'message' in failure) return String(failure.message);
   return String(failure);
 }
 
@@ -12,6 +12,6 @@ export function failureText(failure: unknown): string {
 export function logFailure(prefix: string) {
   return (failure: unknown): void => {
     const status = (failure as { response?: { status?: unknown } } | null)?.response?.status;
-    console.log(prefix, failureText(failure), status === undefined ? '' : `status ${String(status)}`);
+    console.log(prefix, failureText(failure), typeof status === 'number' ? `status ${status}` : '');
   };
 }

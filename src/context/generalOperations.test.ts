@@ -45,7 +45,7 @@ describe('route trace', () => {
       'Test',
     ],
   ])('finds the deepest active route of %j', (state, expected) => {
-    expect(getActiveRouteName(state as never)).toBe(expected);
+    expect(getActiveRouteName(state)).toBe(expected);
   });
 });
 

@@ -9,7 +9,7 @@ import {
 } from 'aws-amplify/auth';
 import { ConsoleLogger, Hub } from 'aws-amplify/utils';
 import type { AppConfig } from '../app/config';
-import { NOT_AUTHENTICATED, type AuthEvent, type IdentityService, type IdentityUser } from './identity.types';
+import { NotAuthenticatedError, type AuthEvent, type IdentityService, type IdentityUser } from './identity.types';
 
 export const OAUTH_SCOPES = ['openid', 'email', 'profile', 'phone', 'aws.cognito.signin.user.admin'];
 
@@ -73,7 +73,7 @@ async function readCurrentUser(): Promise<IdentityUser> {
       attributes: { sub: attributes.sub ?? user.userId, email: attributes.email ?? '' },
     };
   } catch (failure) {
-    if (isUnauthenticated(failure)) throw NOT_AUTHENTICATED;
+    if (isUnauthenticated(failure)) throw new NotAuthenticatedError();
     throw failure;
   }
 }
@@ -94,7 +94,7 @@ export function createAmplifyIdentity(): IdentityService {
     currentUser: readCurrentUser,
     async idToken() {
       const session = await fetchAuthSession();
-      if (!session.tokens) throw NOT_AUTHENTICATED;
+      if (!session.tokens) throw new NotAuthenticatedError();
       return session.tokens.idToken?.toString() ?? null;
     },
     signOut: () => signOut(),

@@ -1,4 +1,4 @@
-import { NOT_AUTHENTICATED, type AuthEvent, type IdentityService, type IdentityUser } from './identity.types';
+import { NotAuthenticatedError, type AuthEvent, type IdentityService, type IdentityUser } from './identity.types';
 
 export type FakeIdentity = IdentityService & {
   /** Accounts that may sign in, by e-mail. */
@@ -23,11 +23,11 @@ export function createFakeIdentity(): FakeIdentity {
       return account.user;
     },
     async currentUser() {
-      if (!fake.signedIn) throw NOT_AUTHENTICATED;
+      if (!fake.signedIn) throw new NotAuthenticatedError();
       return fake.signedIn;
     },
     async idToken() {
-      if (!fake.signedIn) throw NOT_AUTHENTICATED;
+      if (!fake.signedIn) throw new NotAuthenticatedError();
       return fake.accounts.get(fake.signedIn.attributes.email)?.idToken ?? null;
     },
     async signOut() {

@@ -19,10 +19,21 @@ export type AuthEvent =
 /** What the identity library answers when nobody is signed in. */
 export const NOT_AUTHENTICATED = 'not authenticated';
 
+export class NotAuthenticatedError extends Error {
+  constructor() {
+    super(NOT_AUTHENTICATED);
+    this.name = 'NotAuthenticatedError';
+  }
+}
+
+export function isNotAuthenticated(failure: unknown): boolean {
+  return failure instanceof NotAuthenticatedError || failure === NOT_AUTHENTICATED;
+}
+
 export type IdentityService = {
   configure(config: AppConfig): void;
   signIn(email: string, password: string): Promise<IdentityUser>;
-  /** Rejects with NOT_AUTHENTICATED when nobody is signed in. */
+  /** Rejects with a NotAuthenticatedError when nobody is signed in. */
   currentUser(): Promise<IdentityUser>;
   /** The current session's ID token; rejects when there is no session. */
   idToken(): Promise<string | null>;

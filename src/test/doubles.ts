@@ -1,4 +1,4 @@
-import { createFakeIdentity, type FakeIdentity } from '../platform/fakeIdentity';
+import { createFakeIdentity } from '../platform/fakeIdentity';
 import { createRecordingAnalyticsClient } from '../platform/recordingAnalyticsClient';
 import { createRecordingCrashReporter } from '../platform/recordingCrashReporter';
 
@@ -6,7 +6,7 @@ import { createRecordingCrashReporter } from '../platform/recordingCrashReporter
 export const testDoubles = {
   crashReporter: createRecordingCrashReporter(),
   analytics: createRecordingAnalyticsClient(),
-  identity: createFakeIdentity() as FakeIdentity,
+  identity: createFakeIdentity(),
   reset() {
     testDoubles.crashReporter = createRecordingCrashReporter();
     testDoubles.analytics = createRecordingAnalyticsClient();
