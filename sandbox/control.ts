@@ -1,0 +1,148 @@
+import express, { type Request, type Response } from 'express';
+import { findConversation, othersOf, postMessage } from './chat';
+import { faceRoutes } from './face';
+import { answerJsonLast } from './rest/answers';
+import { bodyOf, jsonRecord, readBody } from './rest/body';
+import type { SandboxContext } from './rest/context';
+import { cors } from './rest/cors';
+import { addFault, faultFromInput } from './rest/faults';
+import { webOrigins } from './settings';
+import { analyticsCallsOf, crashReportsOf, parseEnvelope, sentryKeyOf } from './sinks';
+import type { RootName } from './state';
+
+// Events the app listens for on the chat socket.
+const pushableEvents = ['newMessage', 'conversationCreated', 'typing', 'stop typing'];
+
+// Envelopes are read raw: they are newline-separated JSON, not one document.
+function crashReportSink(context: SandboxContext, app: express.Express): void {
+  const { settings, state } = context;
+
+  app.post('/api/:project/envelope', express.raw({ type: () => true, limit: '25mb' }), (req: Request, res: Response) => {
+    const key = sentryKeyOf(req.query, req.headers['x-sentry-auth'] as string | undefined);
+    if (key !== settings.SANDBOX_SENTRY_KEY) {
+      res.status(401).json({ detail: 'invalid public key' });
+      return;
+    }
+    if (req.params.project !== settings.SANDBOX_SENTRY_PROJECT) {
+      res.status(404).json({ detail: 'unknown project' });
+      return;
+    }
+    try {
+      const raw: unknown = req.body;
+      state.crashReports.push(...crashReportsOf(parseEnvelope(Buffer.isBuffer(raw) ? raw : Buffer.alloc(0))));
+    } catch {
+      res.status(400).json({ detail: 'malformed envelope' });
+      return;
+    }
+    res.json({});
+  });
+}
+
+function analyticsSink(context: SandboxContext, app: express.Express): void {
+  const { state } = context;
+  app.post('/v1/:kind', (req, res) => {
+    const body = bodyOf(req);
+    const calls = body.kind === 'json' ? analyticsCallsOf(req.params.kind, body.value) : null;
+    if (calls === null) {
+      res.status(400).json({ message: 'not an analytics call' });
+      return;
+    }
+    state.analytics.push(...calls);
+    res.json({ success: true });
+  });
+}
+
+function testRoutes(context: SandboxContext, app: express.Express, reset: () => void): void {
+  const { state } = context;
+
+  app.get('/__sandbox/requests', (req, res) => {
+    const root = req.query.root as RootName | undefined;
+    res.json(root === undefined ? state.requests : state.requests.filter((r) => r.root === root));
+  });
+  app.delete('/__sandbox/requests', (_req, res) => {
+    state.requests.length = 0;
+    res.status(204).end();
+  });
+
+  app.get('/__sandbox/faults', (_req, res) => {
+    res.json(state.faults);
+  });
+  app.post('/__sandbox/faults', (req, res) => {
+    const fault = faultFromInput(jsonRecord(req) ?? {});
+    if (typeof fault === 'string') {
+      res.status(400).json({ message: fault });
+      return;
+    }
+    res.status(201).json({ id: addFault(state.faults, fault).id });
+  });
+  app.delete('/__sandbox/faults', (_req, res) => {
+    state.faults.length = 0;
+    res.status(204).end();
+  });
+
+  app.post('/__sandbox/reset', (_req, res) => {
+    reset();
+    res.status(204).end();
+  });
+
+  app.get('/__sandbox/crash-reports', (_req, res) => {
+    res.json(state.crashReports);
+  });
+  app.get('/__sandbox/analytics', (_req, res) => {
+    res.json(state.analytics);
+  });
+
+  app.get('/__sandbox/results', (_req, res) => {
+    res.json(
+      [...state.participants.values()].map((p) => ({ employeeUUID: p.sub, email: p.profile.email, tests: p.tests })),
+    );
+  });
+
+  app.post('/__sandbox/chat/emit', (req, res) => {
+    const { event, payload, toEmployeeUUID } = jsonRecord(req) ?? {};
+    if (typeof event !== 'string' || !pushableEvents.includes(event) || typeof toEmployeeUUID !== 'string') {
+      res.status(400).json({ message: `event must be one of ${pushableEvents.join(', ')}; toEmployeeUUID is required` });
+      return;
+    }
+    res.json({ delivered: context.pushToChat(toEmployeeUUID, event, payload) });
+  });
+
+  // The coach writes: stored like any message and pushed to the conversation's participants.
+  app.post('/__sandbox/chat/coach-message', (req, res) => {
+    const { conversationId, body } = jsonRecord(req) ?? {};
+    const conversation = findConversation(state.chat, conversationId);
+    const coach = state.coach.employeeUUID;
+    if (conversation === undefined || !Object.hasOwn(conversation.participantData, coach) || typeof body !== 'string') {
+      res.status(400).json({ message: "conversationId of a coach's conversation and body are required" });
+      return;
+    }
+    const message = postMessage(state.chat, conversation, coach, { body, fileURLs: [] });
+    for (const id of othersOf(conversation, coach)) context.pushToChat(id, 'newMessage', message);
+    res.status(201).json(message);
+  });
+
+  app.get('/public/*key', (req, res) => {
+    const key = ([] as string[]).concat(req.params.key).join('/');
+    const image = state.images.get(key);
+    if (image === undefined) {
+      res.status(404).end();
+      return;
+    }
+    res.type(image.contentType).send(image.data);
+  });
+}
+
+// The control API for tests, the crash-reporter and analytics sinks, the image store and the face service.
+export function controlApp(context: SandboxContext, reset: () => void) {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  app.use(cors(() => webOrigins(context.settings)));
+  crashReportSink(context, app);
+  app.use(readBody(true));
+  analyticsSink(context, app);
+  app.use('/face/v1.0', faceRoutes(context.settings, context.state));
+  testRoutes(context, app, reset);
+  answerJsonLast(app, 'control');
+  return app;
+}

@@ -1,0 +1,113 @@
+import { existsSync } from 'node:fs';
+import type { RequestListener } from 'node:http';
+import type { Router } from 'express';
+import { fetchSigningKeys, idTokenVerifier } from './auth';
+import { controlApp } from './control';
+import { closeServer, listen, type Listening } from './http';
+import { startIdentityService } from './identity';
+import type { SandboxContext } from './rest/context';
+import { chatRoutes } from './rest/chat';
+import { coreRoutes } from './rest/core';
+import type { PendingDelays } from './rest/faults';
+import { incentiveRoutes } from './rest/incentive';
+import { rootApp } from './rest/rootApp';
+import { seededPersonas, seedState, type Persona } from './seed';
+import { origin, sandboxSettings, type Settings } from './settings';
+import { startChatSocket, type ChatSocketServer } from './socket';
+import type { RootName, SandboxState } from './state';
+import { webApp } from './web';
+
+export type RunningSandbox = {
+  // With the ports actually bound, also when 0 asked the system for free ones.
+  settings: Settings;
+  state: SandboxState;
+  stop(): Promise<void>;
+};
+
+export { sandboxAppEnv, sandboxSettings, type Settings } from './settings';
+
+function freshState(settings: Settings, signedUp: Persona[]): SandboxState {
+  return seedState(
+    {
+      participantEmail: settings.SANDBOX_PARTICIPANT_EMAIL,
+      otherEmail: settings.SANDBOX_OTHER_EMAIL,
+      meetingBase: origin(settings, settings.WEB_PORT),
+      now: Date.now(),
+    },
+    signedUp,
+  );
+}
+
+export async function startSandbox(overrides: Partial<Settings> = {}): Promise<RunningSandbox> {
+  const settings: Settings = { ...sandboxSettings(), ...overrides };
+  const host = settings.SANDBOX_HOST;
+  const delays: PendingDelays = new Set();
+  const closers: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    for (const timer of delays) clearTimeout(timer);
+    delays.clear();
+    await Promise.all(closers.splice(0).map((close) => close()));
+  };
+  const serve = async (app: RequestListener, port: number): Promise<Listening> => {
+    const listening = await listen(app, host, port);
+    closers.push(() => closeServer(listening.server, listening.connections));
+    return listening;
+  };
+
+  try {
+    if (existsSync(settings.WEB_DIST)) {
+      settings.WEB_PORT = (await serve(webApp(settings.WEB_DIST), settings.WEB_PORT)).port;
+    }
+    const identity = await startIdentityService(settings);
+    closers.push(() => identity.stop());
+    settings.COGNITO_PORT = identity.port;
+    const verifyToken = idTokenVerifier(
+      await fetchSigningKeys(identity.jwksUrl),
+      identity.issuer,
+      settings.aws_user_pools_web_client_id,
+    );
+    const passwords = [settings.SANDBOX_PARTICIPANT_PASSWORD, settings.SANDBOX_OTHER_PASSWORD];
+    const seeded = seededPersonas(settings.SANDBOX_PARTICIPANT_EMAIL, settings.SANDBOX_OTHER_EMAIL);
+    for (const [index, persona] of seeded.entries()) {
+      await identity.createAccount(persona.email, passwords[index], persona.sub);
+    }
+
+    const signedUp: Persona[] = [];
+    const state = freshState(settings, signedUp);
+    let chatSocket: ChatSocketServer | null = null;
+    const context: SandboxContext = {
+      settings,
+      state,
+      identity,
+      verifyToken,
+      signedUp,
+      pushToChat: (employeeUUID, event, payload) => chatSocket?.push(employeeUUID, event, payload) ?? 0,
+    };
+    // Accounts made by sign-up stay in the identity service, so they get fresh data too.
+    const reset = () => {
+      Object.assign(state, freshState(settings, signedUp));
+    };
+
+    const rest = (root: RootName, routes: Router) => rootApp(context, root, routes, delays);
+    settings.CORE_API_PORT = (await serve(rest('core', coreRoutes(context)), settings.CORE_API_PORT)).port;
+    settings.INCENTIVE_ENGINE_PORT = (
+      await serve(rest('incentive', incentiveRoutes(context)), settings.INCENTIVE_ENGINE_PORT)
+    ).port;
+    const chat = await listen(rest('chat', chatRoutes(context)), host, settings.CHAT_API_PORT);
+    settings.CHAT_API_PORT = chat.port;
+    const socket = startChatSocket(chat.server, state, verifyToken);
+    chatSocket = socket;
+    closers.push(() => {
+      // The socket server closes its HTTP server itself; held answers are ended here.
+      const closed = socket.close();
+      for (const connection of chat.connections) connection.destroy();
+      return closed;
+    });
+    settings.SANDBOX_CONTROL_PORT = (await serve(controlApp(context, reset), settings.SANDBOX_CONTROL_PORT)).port;
+
+    return { settings, state, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

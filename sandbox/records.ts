@@ -1,0 +1,172 @@
+// The records the programme's servers keep and answer with, as far as the app reads them.
+
+export type Profile = {
+  id: number;
+  employeeUUID: string;
+  EmployerId: number;
+  organizationId: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  dob: string | null;
+  pregnant: boolean;
+  pincode: number | null;
+  useLegacyDevice: boolean;
+  s3ImageLocation: string | null;
+  msPersonId: string | null;
+  paymentMode: string | null;
+  additionalPaymentInfo?: string;
+  accountBalance: number;
+};
+
+export type EmployerSettings = {
+  facialRecognition: boolean;
+  employeeCashouts: boolean;
+  payoutInDollar: boolean;
+  cashoutPointsThreshold: number;
+};
+
+export type FeatureToggles = {
+  breathTestExtendedFeedback: boolean;
+  reachoutWidgetEnabled: boolean;
+  tasksWidgetEnabled: boolean;
+  educationalContentEnabled: boolean;
+  walletScreenEnabled: boolean;
+  statsExtendedFeedback: boolean;
+  legacyBreathTestFlow: boolean;
+  venmoEnabled: boolean;
+  cashEnabled: boolean;
+  giftEnabled: boolean;
+  digitalCheckEnabled: boolean;
+};
+
+export type RewardCriterion = { type: string; value: number; rewardReason: string };
+
+export type MeetingInfo = {
+  joinUrl: string;
+  joinPhoneNumber: string;
+  joinMeetingCode: string;
+  attendeePassword: string;
+};
+
+export type CampaignEvent = {
+  eventType: 'breathTestEvent' | 'counselorParticipantSession';
+  eventState: string;
+  startTime: string;
+  endTime: string;
+  eventInfo: {
+    successPPM?: number;
+    sessionType?: string;
+    sessionGoal?: string;
+    meetingInfo?: MeetingInfo;
+  };
+  rewardsCriteria: RewardCriterion[];
+};
+
+export type Task = {
+  id: number;
+  assocType: 'Address' | 'Insurance' | 'Survey';
+  assocId: number;
+  completed: boolean;
+  rewards: { rewardsGiven: number };
+};
+
+export type Campaign = { id: number; name: string; startTime: string; endTime: string };
+
+export type CampaignDetail = {
+  name: string;
+  startTime: string;
+  endTime: string;
+  engagement: number;
+  promptedForTest: number;
+  passedTests: number;
+  failedTests: number;
+  missedTests: number;
+  testsRemaining: number;
+  earnerReward: number;
+  totalRewards: number;
+};
+
+export type CompactedResult = {
+  actualPPM: number | null;
+  successPPM: number;
+  reward: number;
+  testDate: string;
+};
+
+export type CampaignStats = {
+  totalReward: number;
+  completedReward: number;
+  completedBreathTestReward: number;
+  totalTest: number;
+  completedTest: number;
+  sessionsAttended: number;
+  sessionsRemaining: number;
+  averagePPM: number;
+  campaignEventDetails: CompactedResult[];
+};
+
+export type LogType = 'moodLog' | 'journalLog' | 'cigarettesTakenLog';
+
+export type UserLogGroupEntry = {
+  entryDate: string;
+  mood?: string;
+  note?: string;
+  numberOfCigarettes?: number;
+};
+
+export type UserLogGroup = { logType: LogType; result: UserLogGroupEntry[] };
+
+export type SmokerlyzerRecord = { ppmPrecise: number; updatedAt: string };
+
+export type Tip = { header: string; description: string; link?: { title: string; value: string } };
+
+export type SurveyQuestion = {
+  id: number;
+  surveyId: number;
+  type: string;
+  title: string;
+  Options: { id: number; title: string }[];
+  Conditions?: { visibility: string | null; conditions: { questionId: number; optionId: number } }[];
+  skippable?: boolean | null;
+};
+
+export type SurveyDetail = {
+  survey: { title: string; surveyInfo: string; Questions: SurveyQuestion[]; skip: boolean };
+  rewards: { rewardsGiven: number } | null;
+  endTime: string;
+};
+
+export type ServerChatMessage = {
+  id: string;
+  body: string;
+  createdAt: string;
+  senderId: string;
+  conversationId: string;
+  fileURLs: string[];
+};
+
+export type ParticipantEntry = {
+  firstName: string;
+  lastMessageSeen: string | null;
+  lastMessageSeenAt: string | null;
+};
+
+export type ChatConversation = {
+  id: string;
+  lastMessageId: string;
+  lastMessageBody: string;
+  lastMessageAt: string | null;
+  participantData: Record<string, ParticipantEntry>;
+};
+
+// The answer of a stored breath test.
+export type UserTestAnswer = {
+  statusCode: number;
+  Status: string;
+  testIsExpected: boolean;
+  userNextExpectedHour: string;
+  userNextExpectedMinutes: string;
+  testId: number;
+};

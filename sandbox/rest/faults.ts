@@ -1,0 +1,85 @@
+import { randomUUID } from 'node:crypto';
+import type { NextFunction, Request, Response } from 'express';
+import type { Fault, FaultKind, RootName } from '../state';
+
+const roots: RootName[] = ['core', 'incentive', 'chat'];
+const kinds: FaultKind[] = ['status', 'malformed', 'no-answer', 'delay'];
+
+export type FaultRequest = Omit<Fault, 'id'>;
+
+// Checks a fault as the control API receives it; the answer is the fault or the reason it was refused.
+export function faultFromInput(input: Record<string, unknown>): FaultRequest | string {
+  const { root, method, path, pathPrefix, kind, status, delayMs, times } = input;
+  if (typeof root !== 'string' || !roots.includes(root as RootName)) return `root must be one of ${roots.join(', ')}`;
+  if (typeof method !== 'string' || method === '') return 'method is required';
+  if ((typeof path === 'string') === (typeof pathPrefix === 'string')) return 'give exactly one of path and pathPrefix';
+  if (typeof kind !== 'string' || !kinds.includes(kind as FaultKind)) return `kind must be one of ${kinds.join(', ')}`;
+  if (kind === 'status' && (typeof status !== 'number' || status < 100 || status > 599)) return 'status must be an HTTP status';
+  if (kind === 'delay' && (typeof delayMs !== 'number' || delayMs < 0)) return 'delayMs must be a number of milliseconds';
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    return 'times must be a whole number above 0';
+  }
+  return {
+    root: root as RootName,
+    method: method.toUpperCase(),
+    ...(typeof path === 'string' ? { path } : { pathPrefix: pathPrefix as string }),
+    kind: kind as FaultKind,
+    status: typeof status === 'number' ? status : 500,
+    delayMs: typeof delayMs === 'number' ? delayMs : 0,
+    remaining: typeof times === 'number' ? times : null,
+  };
+}
+
+export function addFault(faults: Fault[], request: FaultRequest): Fault {
+  const fault = { id: randomUUID(), ...request };
+  faults.push(fault);
+  return fault;
+}
+
+function takeFault(faults: Fault[], root: RootName, method: string, path: string): Fault | null {
+  const fault = faults.find(
+    (f) =>
+      f.root === root &&
+      f.method === method &&
+      (f.path !== undefined ? f.path === path : path.startsWith(f.pathPrefix ?? '')),
+  );
+  if (fault === undefined) return null;
+  if (fault.remaining !== null) {
+    fault.remaining -= 1;
+    if (fault.remaining === 0) faults.splice(faults.indexOf(fault), 1);
+  }
+  return fault;
+}
+
+// Delays still running when the sandbox stops; cleared there.
+export type PendingDelays = Set<ReturnType<typeof setTimeout>>;
+
+export function injectFaults(faults: Fault[], root: RootName, delays: PendingDelays) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const path = req.path;
+    const fault = takeFault(faults, root, req.method, path);
+    if (fault === null) {
+      next();
+      return;
+    }
+    switch (fault.kind) {
+      case 'status':
+        res.status(fault.status).json({ message: `Sandbox fault: status ${fault.status}` });
+        return;
+      case 'malformed':
+        res.status(200).type('application/json').send('{"data": <not json');
+        return;
+      case 'no-answer':
+        // Held open until the client gives up or the sandbox stops.
+        return;
+      case 'delay': {
+        const timer = setTimeout(() => {
+          delays.delete(timer);
+          next();
+        }, fault.delayMs);
+        delays.add(timer);
+        return;
+      }
+    }
+  };
+}

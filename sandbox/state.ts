@@ -1,0 +1,131 @@
+import type {
+  Campaign,
+  CampaignDetail,
+  CampaignEvent,
+  CampaignStats,
+  ChatConversation,
+  CompactedResult,
+  EmployerSettings,
+  FeatureToggles,
+  Profile,
+  ServerChatMessage,
+  SmokerlyzerRecord,
+  SurveyDetail,
+  Task,
+  Tip,
+  UserLogGroup,
+  UserTestAnswer,
+} from './records';
+
+// What is kept of an uploaded file part; the bytes stay only where they are served back.
+export type StoredPart = { field: string; fileName: string | null; contentType: string | null; size: number };
+
+export type StoredTest = {
+  testId: number;
+  submission: unknown;
+  answer: UserTestAnswer;
+  submittedAt: string;
+  photoSets: StoredPart[][];
+  rawReadings: unknown[];
+};
+
+export type ParticipantData = {
+  sub: string;
+  profile: Profile;
+  collectUserOnBoardingData: boolean;
+  hasBreathTest: boolean;
+  notificationToken: string | null;
+  employerSettings: EmployerSettings;
+  featureToggles: FeatureToggles;
+  upcomingEvents: CampaignEvent[];
+  rewardInfo: Record<string, number>;
+  presentCampaigns: Campaign[];
+  pastCampaigns: Campaign[];
+  campaignDetails: Map<number, CampaignDetail>;
+  campaignStats: Map<number, CampaignStats>;
+  tasks: Task[];
+  addresses: Map<number, unknown>;
+  insurances: Map<number, unknown>;
+  insuranceCards: { assocId: number; side: 'front' | 'back'; photo: StoredPart }[];
+  profilePictures: StoredPart[];
+  userLogs: UserLogGroup[];
+  history: CompactedResult[];
+  smokerlyzers: SmokerlyzerRecord[];
+  tips: Tip[];
+  surveys: Map<number, SurveyDetail>;
+  surveyFeedback: unknown[];
+  tests: StoredTest[];
+};
+
+// An uploaded picture that is served back under its key.
+export type StoredImage = { contentType: string; data: Buffer };
+
+export type ChatState = {
+  conversations: ChatConversation[];
+  messages: ServerChatMessage[];
+  nextId: number;
+};
+
+export type Meeting = { meetingId: string; passCode: string };
+
+export type RecordedRequest = {
+  method: string;
+  root: RootName;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  at: string;
+};
+
+export type RootName = 'core' | 'incentive' | 'chat';
+
+export type FaultKind = 'status' | 'malformed' | 'no-answer' | 'delay';
+
+export type Fault = {
+  id: string;
+  root: RootName;
+  method: string;
+  path?: string;
+  pathPrefix?: string;
+  kind: FaultKind;
+  status: number;
+  delayMs: number;
+  remaining: number | null;
+};
+
+export type CrashReport = {
+  message: string | null;
+  level: string | null;
+  extra: Record<string, unknown>;
+  tags: Record<string, unknown>;
+  user: Record<string, unknown> | null;
+  environment: string | null;
+  breadcrumbs: unknown[];
+};
+
+export type AnalyticsCall = {
+  type: string;
+  event?: string;
+  name?: string;
+  properties: Record<string, unknown>;
+  userId?: string;
+  groupId?: string;
+  traits?: Record<string, unknown>;
+};
+
+export type FacePerson = { personId: string; name: string; faces: string[] };
+
+export type SandboxState = {
+  participants: Map<string, ParticipantData>;
+  chat: ChatState;
+  coach: { employeeUUID: string; firstName: string };
+  meetings: Meeting[];
+  nextTestId: number;
+  nextProfileId: number;
+  requests: RecordedRequest[];
+  faults: Fault[];
+  crashReports: CrashReport[];
+  analytics: AnalyticsCall[];
+  images: Map<string, StoredImage>;
+  faceGroups: Map<string, FacePerson[]>;
+};
