@@ -4,8 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
-import { sandboxSettings, startSandbox } from '../sandbox';
+import { sandboxSettings } from '../sandbox';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
+import { startSandboxForRun } from './lib/sandbox';
 import { buildWebApp } from './lib/webBuild';
 
 const coldLoads = 5;
@@ -83,7 +84,7 @@ async function main(): Promise<void> {
   console.log(`  gzip: ${kib(size.gzipBytes)} (${size.gzipBytes} bytes)`);
 
   const executablePath = await ensureChromium();
-  const sandbox = await startSandbox();
+  const sandbox = await startSandboxForRun();
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
   try {
     const url = `http://${settings.SANDBOX_HOST}:${settings.WEB_PORT}/`;

@@ -1,11 +1,12 @@
 // `npm start`: builds the web app against the sandbox, starts the sandbox (which serves the build)
 // and stays up until Ctrl-C.
-import { sandboxSettings, startSandbox } from '../sandbox';
+import { sandboxSettings } from '../sandbox';
+import { startSandboxForRun } from './lib/sandbox';
 import { buildWebApp } from './lib/webBuild';
 
 async function main(): Promise<void> {
   await buildWebApp(sandboxSettings());
-  const sandbox = await startSandbox();
+  const sandbox = await startSandboxForRun();
   const { settings } = sandbox;
 
   let stopping = false;
