@@ -13,7 +13,6 @@ const faceError = (res: Response, status: number, code: string, message: string)
 
 export function faceRoutes(settings: Settings, state: SandboxState): Router {
   const router = Router();
-  const groups = state.faceGroups;
 
   router.use((req, res, next) => {
     if (headerOf(req, 'ocp-apim-subscription-key') !== settings.SANDBOX_FACE_API_KEY) {
@@ -24,12 +23,12 @@ export function faceRoutes(settings: Settings, state: SandboxState): Router {
   });
 
   router.put('/largepersongroups/:groupId', (req, res) => {
-    if (!groups.has(req.params.groupId)) groups.set(req.params.groupId, []);
+    if (!state.faceGroups.has(req.params.groupId)) state.faceGroups.set(req.params.groupId, []);
     res.status(200).end();
   });
 
   router.post('/largepersongroups/:groupId/persons', (req, res) => {
-    const persons = groups.get(req.params.groupId);
+    const persons = state.faceGroups.get(req.params.groupId);
     const { name } = jsonRecord(req) ?? {};
     if (persons === undefined) {
       faceError(res, 404, 'LargePersonGroupNotFound', `Large person group ${req.params.groupId} is not found.`);
@@ -45,7 +44,7 @@ export function faceRoutes(settings: Settings, state: SandboxState): Router {
   });
 
   router.post('/largepersongroups/:groupId/persons/:personId/persistedfaces', (req, res) => {
-    const person = groups.get(req.params.groupId)?.find((p) => p.personId === req.params.personId);
+    const person = state.faceGroups.get(req.params.groupId)?.find((p) => p.personId === req.params.personId);
     const { url } = jsonRecord(req) ?? {};
     if (person === undefined) {
       faceError(res, 404, 'PersonNotFound', 'Person is not found.');

@@ -14,7 +14,7 @@ export type IdentityRequest =
 
 export type IdentityReply =
   | { kind: 'ready'; port: number; issuer: string; jwksUrl: string }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; code?: string }
   | { kind: 'answer'; id: number; account: Account | null }
   | { kind: 'error'; id: number; message: string };
 
@@ -79,7 +79,8 @@ export function startIdentityService(settings: Settings): Promise<IdentityServic
           });
           return;
         case 'failed':
-          reject(new Error(`identity service failed to start: ${reply.message}`));
+          // Keeps the system's error code (a taken port among them) for the caller.
+          reject(Object.assign(new Error(`identity service failed to start: ${reply.message}`), { code: reply.code }));
           return;
         case 'answer':
         case 'error': {

@@ -30,6 +30,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  send({ kind: 'failed', message: String(error) });
+  const code = (error as NodeJS.ErrnoException).code;
+  send({ kind: 'failed', message: String(error), ...(code === undefined ? {} : { code }) });
   process.exit(1);
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
-import type { Fault, FaultKind, RootName } from '../state';
+import type { Fault, FaultKind, RootName, SandboxState } from '../state';
 
 const roots: RootName[] = ['core', 'incentive', 'chat'];
 const kinds: FaultKind[] = ['status', 'malformed', 'no-answer', 'delay'];
@@ -54,10 +54,9 @@ function takeFault(faults: Fault[], root: RootName, method: string, path: string
 // Delays still running when the sandbox stops; cleared there.
 export type PendingDelays = Set<ReturnType<typeof setTimeout>>;
 
-export function injectFaults(faults: Fault[], root: RootName, delays: PendingDelays) {
+export function injectFaults(state: SandboxState, root: RootName, delays: PendingDelays) {
   return (req: Request, res: Response, next: NextFunction): void => {
-    const path = req.path;
-    const fault = takeFault(faults, root, req.method, path);
+    const fault = takeFault(state.faults, root, req.method, req.path);
     if (fault === null) {
       next();
       return;

@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import type { RecordedRequest, RootName } from '../state';
+import type { RootName, SandboxState } from '../state';
 import { bodyOf, type ParsedBody } from './body';
 
 // The log is read by tests; it must not hold a usable credential.
@@ -45,9 +45,10 @@ function loggedHeaders(req: Request): Record<string, string> {
   return headers;
 }
 
-export function recordRequests(requests: RecordedRequest[], root: RootName) {
+// Reads the log from the state per request: a reset gives the state a new one.
+export function recordRequests(state: SandboxState, root: RootName) {
   return (req: Request, _res: Response, next: NextFunction): void => {
-    requests.push({
+    state.requests.push({
       method: req.method,
       root,
       path: req.originalUrl.slice(`/api/${root}`.length) || '/',

@@ -26,8 +26,8 @@ export function rootApp(context: SandboxContext, root: RootName, routes: Router,
   app.use(readBody());
   app.use(
     `/api/${root}`,
-    recordRequests(context.state.requests, root),
-    injectFaults(context.state.faults, root, delays),
+    recordRequests(context.state, root),
+    injectFaults(context.state, root, delays),
     refuseUnreadableBodies,
     routes,
   );

@@ -1,0 +1,136 @@
+import type { RunningSandbox } from './index';
+import type { RecordedRequest } from './state';
+import { controlUrl, postJson, rootUrl, signIn, signInHeaders, startTestSandbox } from './testing';
+
+let sandbox: RunningSandbox;
+let headers: Record<string, string>;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  const { settings } = sandbox;
+  headers = signInHeaders(await signIn(settings, settings.SANDBOX_PARTICIPANT_EMAIL, settings.SANDBOX_PARTICIPANT_PASSWORD));
+});
+
+afterEach(() => fetch(controlUrl(sandbox.settings, '/__sandbox/faults'), { method: 'DELETE' }));
+
+afterAll(() => sandbox.stop());
+
+const control = (path: string) => controlUrl(sandbox.settings, path);
+const tasks = (init: RequestInit = {}) => fetch(rootUrl(sandbox.settings, 'core', '/v3/user/tasks'), { headers, ...init });
+const addFault = async (fault: Record<string, unknown>) => {
+  const response = await postJson(control('/__sandbox/faults'), fault);
+  expect(response.status).toBe(201);
+  return ((await response.json()) as { id: string }).id;
+};
+
+describe('faults', () => {
+  it('answers a status the given number of times, then the real answer', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'status', status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await tasks()).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('matches a path prefix on its root and method only', async () => {
+    await addFault({ root: 'core', method: 'GET', pathPrefix: '/v3/user/', kind: 'status', status: 500 });
+    const chat = await fetch(rootUrl(sandbox.settings, 'chat', '/conversations/my-convos/1'), { headers });
+    const post = await postJson(rootUrl(sandbox.settings, 'core', '/v3/user/userLog'), {}, headers);
+    expect([(await tasks()).status, chat.status, post.status]).toEqual([500, 200, 400]);
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'malformed' });
+    const response = await tasks();
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow();
+  });
+
+  it('delays the real answer', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'delay', delayMs: 300 });
+    const startedAt = Date.now();
+    expect((await tasks()).status).toBe(200);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(290);
+  });
+
+  it('keeps the connection open without an answer', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'no-answer' });
+    await expect(tasks({ signal: AbortSignal.timeout(300) })).rejects.toThrow();
+  });
+
+  it('answers again once cleared', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'status', status: 500 });
+    await fetch(control('/__sandbox/faults'), { method: 'DELETE' });
+    expect((await tasks()).status).toBe(200);
+  });
+
+  it.each([
+    [{ root: 'web', method: 'GET', path: '/', kind: 'status', status: 500 }],
+    [{ root: 'core', method: 'GET', kind: 'status', status: 500 }],
+    [{ root: 'core', method: 'GET', path: '/x', pathPrefix: '/x', kind: 'status', status: 500 }],
+    [{ root: 'core', method: 'GET', path: '/x', kind: 'status' }],
+    [{ root: 'core', method: 'GET', path: '/x', kind: 'delay' }],
+    [{ root: 'core', method: 'GET', path: '/x', kind: 'status', status: 500, times: 0 }],
+  ])('refuses the fault %j', async (fault) => {
+    const response = await postJson(control('/__sandbox/faults'), fault);
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('the request log', () => {
+  const logged = async (query = '') =>
+    (await (await fetch(control(`/__sandbox/requests${query}`))).json()) as RecordedRequest[];
+
+  it('records every request in order, per root when asked, without credentials', async () => {
+    await fetch(control('/__sandbox/requests'), { method: 'DELETE' });
+    await tasks();
+    await postJson(rootUrl(sandbox.settings, 'core', '/v2/user/accountManagement?via=test'), { email: 'x@sandbox.test', password: 'Secret-1' });
+    const form = new FormData();
+    form.append('photo', new Blob([Buffer.from('jpeg')], { type: 'image/jpg' }), 'selfie.jpg');
+    await fetch(rootUrl(sandbox.settings, 'chat', '/messages/uploadImage'), { method: 'POST', headers, body: form });
+
+    const all = await logged();
+    expect(all.map((r) => [r.method, r.root, r.path])).toEqual([
+      ['GET', 'core', '/v3/user/tasks'],
+      ['POST', 'core', '/v2/user/accountManagement?via=test'],
+      ['POST', 'chat', '/messages/uploadImage'],
+    ]);
+    expect(all[0].headers).toMatchObject({ userid: headers.userid, email: headers.email });
+    expect(all[0].headers.authorization).toMatch(/^[\w-]+\.[\w-]+\.<signature removed>$/);
+    expect(all[1].body).toEqual({ email: 'x@sandbox.test', password: '<removed>' });
+    expect(all[2].body).toEqual({ parts: [{ field: 'photo', fileName: 'selfie.jpg', contentType: 'image/jpg', size: 4 }] });
+    expect((await logged('?root=chat')).map((r) => r.path)).toEqual(['/messages/uploadImage']);
+  });
+});
+
+describe('reset', () => {
+  it('puts the seeded records back and empties what was recorded', async () => {
+    await postJson(rootUrl(sandbox.settings, 'core', '/employees/profile/update'), { firstName: 'Changed' }, headers);
+    await addFault({ root: 'core', method: 'GET', path: '/nothing', kind: 'status', status: 500 });
+    await postJson(control('/v1/t'), { type: 'track', event: "'Cashout' pressed", properties: {} });
+
+    expect((await fetch(control('/__sandbox/reset'), { method: 'POST' })).status).toBe(204);
+
+    const profile = await fetch(rootUrl(sandbox.settings, 'core', '/employees/profile'), { headers });
+    expect(((await profile.json()) as { data: { firstName: string } }).data.firstName).toBe('Alex');
+    const recorded = await Promise.all(
+      ['/__sandbox/faults', '/__sandbox/analytics', '/__sandbox/crash-reports'].map(async (path) => (await fetch(control(path))).json()),
+    );
+    expect(recorded).toEqual([[], [], []]);
+    expect(await logged()).toHaveLength(1);
+  });
+
+  it('keeps accounts made by sign-up usable', async () => {
+    const { settings } = sandbox;
+    await postJson(rootUrl(settings, 'core', '/v2/user/accountManagement'), {
+      email: 'stays@sandbox.test',
+      password: 'Stays-123',
+      clientId: settings.aws_user_pools_web_client_id,
+    });
+    await fetch(control('/__sandbox/reset'), { method: 'POST' });
+    const session = await signIn(settings, 'stays@sandbox.test', 'Stays-123');
+    const profile = await fetch(rootUrl(settings, 'core', '/employees/profile'), { headers: signInHeaders(session) });
+    expect(profile.status).toBe(200);
+  });
+
+  const logged = async () => (await (await fetch(control('/__sandbox/requests'))).json()) as RecordedRequest[];
+});
