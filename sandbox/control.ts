@@ -1,6 +1,6 @@
 import express, { type Request, type Response } from 'express';
 import { findConversation, othersOf, postMessage } from './chat';
-import { faceRoutes } from './face';
+import { clearFaceVerdict, faceRoutes, faceVerdictFromInput, faceVerdictOf, setFaceVerdict } from './face';
 import { answerJsonLast } from './rest/answers';
 import { bodyOf, jsonRecord, readBody } from './rest/body';
 import type { SandboxContext } from './rest/context';
@@ -82,7 +82,21 @@ function testRoutes(context: SandboxContext, app: express.Express, reset: () => 
 
   app.post('/__sandbox/reset', (_req, res) => {
     reset();
+    clearFaceVerdict(state);
     res.status(204).end();
+  });
+
+  app.get('/__sandbox/face-verdict', (_req, res) => {
+    res.json(faceVerdictOf(state));
+  });
+  app.post('/__sandbox/face-verdict', (req, res) => {
+    const verdict = faceVerdictFromInput(jsonRecord(req) ?? {});
+    if (typeof verdict === 'string') {
+      res.status(400).json({ message: verdict });
+      return;
+    }
+    setFaceVerdict(state, verdict);
+    res.json(verdict);
   });
 
   app.get('/__sandbox/crash-reports', (_req, res) => {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type Request, type Response } from 'express';
+import { faceCheckReply, faceVerdictOf } from '../face';
 import type { CampaignStats, LogType, Profile, Task } from '../records';
 import { newcomerPersona, participantData } from '../seed';
 import { origin } from '../settings';
@@ -231,11 +232,14 @@ function profileRoutes(sandbox: SandboxContext, router: Router): void {
   router.post('/employees/profile/verifyFace', (req, res) => {
     const { profile } = participantOf(req);
     if (onePicture(req, res) === null) return;
-    const matches =
-      profile.msPersonId !== null &&
-      headerOf(req, 'mspersonid') === profile.msPersonId &&
-      headerOf(req, 'employerid') === String(profile.EmployerId);
-    res.json(matches ? { isIdentical: true, confidence: 0.92 } : { isIdentical: false, confidence: 0.08 });
+    res.json(
+      faceCheckReply(faceVerdictOf(sandbox.state), {
+        msPersonId: profile.msPersonId,
+        EmployerId: profile.EmployerId,
+        headerPerson: headerOf(req, 'mspersonid'),
+        headerEmployer: headerOf(req, 'employerid'),
+      }),
+    );
   });
 }
 
