@@ -1,4 +1,5 @@
 import { appConfig, isProduction } from '../app/config';
+import { exposeMonitorSimulator } from '../breath-test/devices/monitorSimulatorHook';
 import { crashReporter } from './crashReporter';
 
 export type AppTestHooks = { crashReporter: typeof crashReporter };
@@ -11,4 +12,5 @@ declare global {
 export function exposeTestHooks(): void {
   if (isProduction(appConfig)) return;
   globalThis.appTestHooks = { crashReporter };
+  exposeMonitorSimulator();
 }

@@ -11,6 +11,9 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 // The tests drive the same alert host as the web build.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 jest.mock('../platform/AlertHost', () => jest.requireActual('../platform/AlertHost.tsx'));
+// No monitor is reachable here: the tests drive the same simulator as the web build.
+jest.mock('../breath-test/devices/SmokerlyzerBle', () => jest.requireActual('../breath-test/devices/SmokerlyzerBle.web'));
+jest.mock('../breath-test/devices/bluetoothPlatform', () => jest.requireActual('../breath-test/devices/bluetoothPlatform.web'));
 
 // The app logs to the console as its fallback report; keep test output to what fails.
 jest.spyOn(console, 'log').mockImplementation(() => {});
