@@ -3,18 +3,17 @@ import { scaleDesignSize } from './normalize';
 
 describe('scaleDesignSize', () => {
   it.each([
-    // size, window width, pixel ratio, os, expected
-    [4, 320, 2, 'android', 2], // snapped to 3.5 points first, so 4 before Android's offset
-    [4, 320, 2, 'ios', 4],
-    [0, 375, 2, 'android', -2],
-    [1, 375, 2, 'android', -1],
-    [2, 375, 2, 'android', 0],
-    [12.5, 375, 2, 'ios', 13],
-    [17, 375, 3, 'ios', 17],
-    [17, 375, 3, 'web', 17],
-    [10, 414, 3, 'ios', 11],
-  ])('normalize(%p) on %p points at ratio %p on %p is %p', (size, width, ratio, os, expected) => {
-    expect(scaleDesignSize(size, width, ratio, os)).toBe(expected);
+    // size, window width, pixel ratio, platform offset (Android -2), expected
+    [4, 320, 2, -2, 2], // snapped to 3.5 points first, so 4 before Android's offset
+    [4, 320, 2, 0, 4],
+    [0, 375, 2, -2, -2],
+    [1, 375, 2, -2, -1],
+    [2, 375, 2, -2, 0],
+    [12.5, 375, 2, 0, 13],
+    [17, 375, 3, 0, 17],
+    [10, 414, 3, 0, 11],
+  ])('normalize(%p) on %p points at ratio %p with offset %p is %p', (size, width, ratio, offset, expected) => {
+    expect(scaleDesignSize(size, width, ratio, offset)).toBe(expected);
   });
 });
 

@@ -1,0 +1,97 @@
+// Renders screens for component tests: the app's theme, a stack of the given routes and an
+// AppContext whose state the test sets and whose operations it records.
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { AppContext, type AppContextValue } from '../context/AppContext';
+import { createInitialAppState, type AppState } from '../context/appState';
+import { PopupRoot } from './PopupRoot';
+import { defaultTheme } from './themes';
+
+export type OperationFakes = Partial<Record<keyof Omit<AppContextValue, 'state'>, jest.Mock>>;
+
+type HarnessOptions = {
+  initialRoute?: string;
+  state?: Partial<AppState>;
+  operations?: OperationFakes;
+};
+
+export type ScreenHarness = ReturnType<typeof render> & {
+  /** Replaces top-level keys of the shared state, as an operation would. */
+  setState(changes: Partial<AppState>): void;
+  operations: OperationFakes;
+  /** The name of the focused route, to see where a press led. */
+  currentRoute(): string | undefined;
+};
+
+const Stack = createStackNavigator();
+
+/** Call in a `beforeAll`: with the icon font loaded, no icon redraws after a test's last act. */
+export function loadIconFont(): Promise<void> {
+  return Ionicons.loadFont();
+}
+
+function FakeAppContext({
+  initial,
+  operations,
+  exposeSetter,
+  children,
+}: {
+  initial: AppState;
+  operations: OperationFakes;
+  exposeSetter: (set: (changes: Partial<AppState>) => void) => void;
+  children: ReactNode;
+}) {
+  const [state, setState] = useState(initial);
+  exposeSetter((changes) => setState((current) => ({ ...current, ...changes })));
+  const value = { ...operations, state } as unknown as AppContextValue;
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+function RouteStandIn() {
+  return null;
+}
+
+/**
+ * Routes not given a screen (Conversations, Settings, …) get an empty one, so presses that open
+ * them land somewhere `currentRoute` can name.
+ */
+export function renderScreens(
+  screens: Record<string, ComponentType>,
+  { initialRoute, state, operations = {} }: HarnessOptions = {},
+  extraRoutes: string[] = ['Conversations', 'Settings', 'ResetPassword', 'SignIn', 'AuthStack', 'Guide'],
+): ScreenHarness {
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  let setter: (changes: Partial<AppState>) => void = () => {};
+  const names = [...Object.keys(screens), ...extraRoutes.filter((name) => !(name in screens))];
+  const rendered = render(
+    <PaperProvider theme={defaultTheme}>
+      <FakeAppContext
+        initial={{ ...createInitialAppState(), ...state }}
+        operations={operations}
+        exposeSetter={(set) => (setter = set)}
+      >
+        <PopupRoot>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {names.map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name] ?? RouteStandIn} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PopupRoot>
+      </FakeAppContext>
+    </PaperProvider>,
+  );
+  return {
+    ...rendered,
+    operations,
+    currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    setState(changes) {
+      act(() => setter(changes));
+    },
+  };
+}
