@@ -1,0 +1,58 @@
+import { readAppConfig } from '../app/config';
+import type { RunningSandbox } from '../../sandbox/index';
+import { sandboxAppEnv } from '../../sandbox/settings';
+import type { RecordedRequest, RootName } from '../../sandbox/state';
+import { controlUrl, postJson, signIn, startTestSandbox, type Session } from '../../sandbox/testing';
+import { testDoubles } from './doubles';
+
+// jest-expo puts the phone's native fetch, which is a stub here, in place of Node's; real HTTP
+// (the sandbox's own calls and the app's) needs Node's back.
+function restoreNodeFetch(): void {
+  const scope = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+  if (scope.originalfetch) scope.fetch = scope.originalfetch;
+}
+
+/**
+ * Starts a sandbox on free ports and points the app's build settings at it. The settings are read
+ * when the api modules load, so a test requires them only after this.
+ */
+export async function startSandboxBackend(): Promise<RunningSandbox> {
+  restoreNodeFetch();
+  const sandbox = await startTestSandbox();
+  const config = readAppConfig(sandboxAppEnv(sandbox.settings));
+  jest.doMock('../app/config', () => ({ ...jest.requireActual<object>('../app/config'), appConfig: config }));
+  return sandbox;
+}
+
+const sessions = new Map<string, Session>();
+
+/** Signs the fake identity service in with the sandbox's real ID token for this account. */
+export async function signInToSandbox(sandbox: RunningSandbox, which: 'participant' | 'other' = 'participant'): Promise<Session> {
+  const { settings } = sandbox;
+  const email = which === 'participant' ? settings.SANDBOX_PARTICIPANT_EMAIL : settings.SANDBOX_OTHER_EMAIL;
+  const password = which === 'participant' ? settings.SANDBOX_PARTICIPANT_PASSWORD : settings.SANDBOX_OTHER_PASSWORD;
+  let session = sessions.get(email);
+  if (session === undefined) {
+    session = await signIn(settings, email, password);
+    sessions.set(email, session);
+  }
+  const user = { username: session.email, attributes: { sub: session.sub, email: session.email } };
+  testDoubles.identity.accounts.set(session.email, { password, user, idToken: session.idToken });
+  testDoubles.identity.signedIn = user;
+  return session;
+}
+
+export async function recordedRequests(sandbox: RunningSandbox, root: RootName): Promise<RecordedRequest[]> {
+  const answer = await fetch(controlUrl(sandbox.settings, `/__sandbox/requests?root=${root}`));
+  return (await answer.json()) as RecordedRequest[];
+}
+
+export async function clearRecordedRequests(sandbox: RunningSandbox): Promise<void> {
+  await fetch(controlUrl(sandbox.settings, '/__sandbox/requests'), { method: 'DELETE' });
+}
+
+/** The next matching request answers with this status. */
+export async function failNext(sandbox: RunningSandbox, root: RootName, method: string, path: string, status: number): Promise<void> {
+  const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), { root, method, path, kind: 'status', status, times: 1 });
+  if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
+}
