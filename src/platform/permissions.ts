@@ -1,6 +1,9 @@
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import type { PermissionKind, PermissionState, Permissions } from './permissions.types';
+import type { AnyPermissionKind, PermissionState, Permissions } from './permissions.types';
+
+// The audio library patches its native module when it loads: load it only when the microphone is asked for.
+const audio = () => import('expo-audio');
 
 type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean; accessPrivileges?: string };
 
@@ -21,14 +24,16 @@ async function safely(ask: () => Promise<ExpoPermission>): Promise<PermissionSta
   }
 }
 
-const checks: Record<PermissionKind, () => Promise<ExpoPermission>> = {
+const checks: Record<AnyPermissionKind, () => Promise<ExpoPermission>> = {
   camera: () => Camera.getCameraPermissionsAsync(),
   photoLibrary: () => ImagePicker.getMediaLibraryPermissionsAsync(),
+  microphone: async () => (await audio()).getRecordingPermissionsAsync(),
 };
 
-const requests: Record<PermissionKind, () => Promise<ExpoPermission>> = {
+const requests: Record<AnyPermissionKind, () => Promise<ExpoPermission>> = {
   camera: () => Camera.requestCameraPermissionsAsync(),
   photoLibrary: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  microphone: async () => (await audio()).requestRecordingPermissionsAsync(),
 };
 
 let bound: Permissions = {

@@ -2,7 +2,10 @@ export type PermissionState = 'granted' | 'denied' | 'blocked' | 'limited' | 'un
 
 export type PermissionKind = 'camera' | 'photoLibrary';
 
+/** Every permission the app asks for; only the plug-in monitor's test asks for the microphone. */
+export type AnyPermissionKind = PermissionKind | 'microphone';
+
 export type Permissions = {
-  check(kind: PermissionKind): Promise<PermissionState>;
-  request(kind: PermissionKind): Promise<PermissionState>;
+  check(kind: AnyPermissionKind): Promise<PermissionState>;
+  request(kind: AnyPermissionKind): Promise<PermissionState>;
 };
