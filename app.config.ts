@@ -32,9 +32,11 @@ const SETTING_NAMES = [
   'SUPPORT_LIBRARY_URL',
 ] as const;
 
+// Typed here: without Expo's generated declarations, lint sees the environment as untyped.
+const environment = process.env as Record<string, string | undefined>;
 const extra: Record<string, string> = {};
 for (const name of SETTING_NAMES) {
-  const value = process.env[name];
+  const value = environment[name];
   if (value !== undefined) extra[name] = value;
 }
 
