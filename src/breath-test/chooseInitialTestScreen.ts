@@ -1,4 +1,4 @@
-import type { AppState } from '../context/appState';
+import type { AppState, EmployerSettings } from '../context/appState';
 
 export type InitialTestScreen =
   | 'BluetoothConnect'
@@ -21,14 +21,19 @@ export function chooseInitialTestScreen(
 }
 
 /**
- * The first route for the state as it stands. An employer record that lacks the flag keeps the
- * identity check on, as it is before the settings load, so the check is never dropped by accident.
+ * An employer record that lacks the flag keeps the identity check on, as it is before the settings
+ * load, so the check is never dropped by accident.
  */
+export function identityCheckIsOn(employerSettings: EmployerSettings | undefined): boolean {
+  return employerSettings?.facialRecognition ?? true;
+}
+
+/** The first route for the state as it stands. */
 export function initialTestScreenFor(state: Pick<AppState, 'profile' | 'employerSettings' | 'featureToggles'>) {
   return chooseInitialTestScreen(
     state.profile.pincode ?? null,
     state.profile.useLegacyDevice ?? false,
-    state.employerSettings.facialRecognition ?? true,
+    identityCheckIsOn(state.employerSettings),
     state.featureToggles.legacyBreathTestFlow ?? false,
   );
 }

@@ -1,5 +1,5 @@
 import { smokerlyzerBleEvents } from './SmokerlyzerBle';
-import { toDeviceData, type DeviceData, type DeviceStateChangeEvent } from './smokerlyzerBle.types';
+import { toDeviceData, type DeviceData, type DeviceStateChangeEvent, type MonitorEvents } from './smokerlyzerBle.types';
 
 export type AdapterStateHandler = (bluetoothOn: boolean) => void;
 export type DeviceDataHandler = (data: DeviceData) => void;
@@ -12,11 +12,14 @@ export type BluetoothHandlers = {
 };
 
 /** Hands the monitor module's three events to the handlers until the returned function is called. */
-export function subscribeToMonitor({ onAdapterState, onDeviceData, onDeviceState }: BluetoothHandlers): () => void {
+export function subscribeToMonitor(
+  { onAdapterState, onDeviceData, onDeviceState }: BluetoothHandlers,
+  events: MonitorEvents = smokerlyzerBleEvents,
+): () => void {
   const subscriptions = [
-    smokerlyzerBleEvents.addListener('onBluetoothStateChanged', (event) => onAdapterState(event.bluetoothOn)),
-    smokerlyzerBleEvents.addListener('onDataReceived', (event) => onDeviceData(toDeviceData(event))),
-    smokerlyzerBleEvents.addListener('onDeviceStateChange', (event) => {
+    events.addListener('onBluetoothStateChanged', (event) => onAdapterState(event.bluetoothOn)),
+    events.addListener('onDataReceived', (event) => onDeviceData(toDeviceData(event))),
+    events.addListener('onDeviceStateChange', (event) => {
       console.log('device state has been changed ', event);
       onDeviceState?.(event);
     }),

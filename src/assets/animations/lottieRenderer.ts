@@ -1,0 +1,2 @@
+/** The phones draw Lottie natively: nothing to prepare. */
+export function prepareLottieRenderer(): void {}

@@ -1,0 +1,105 @@
+import type { AlertButton } from '../../platform/alert.types';
+import { testDoubles } from '../../test/doubles';
+import { androidRules, IOS_RULES, type BluetoothPlatformRules } from '../devices/bluetoothPlatform.types';
+import { createMonitorSimulator, type MonitorScript } from '../devices/monitorSimulator';
+import { subscribeToMonitor } from '../devices/monitorSubscription';
+import { createConnectionController, type ConnectionExit } from './connectionController';
+
+/** One visit of the connection screen on a phone with the given rules, over a fresh simulator. */
+function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {}) {
+  const simulator = createMonitorSimulator();
+  simulator.control.script(script);
+  const alerts: { title: string; buttons: AlertButton[] }[] = [];
+  const exits: ConnectionExit[] = [];
+  let unsubscribe = () => {};
+  const controller = createConnectionController({
+    module: simulator.module,
+    platform: { rules, ...simulator.platform },
+    showAlert: (title, _message, buttons = []) => alerts.push({ title, buttons }),
+    crashReporter: testDoubles.crashReporter,
+    facialRecognition: false,
+    registerBluetoothHandlers(onAdapterState, onDeviceData, onDeviceState) {
+      unsubscribe = subscribeToMonitor({ onAdapterState, onDeviceData, onDeviceState }, simulator.events);
+    },
+    clearBluetoothHandlers: () => unsubscribe(),
+    leave: (route) => exits.push(route),
+    updateView: () => {},
+  });
+  return { simulator, controller, alerts, exits, calls: (name: string) => simulator.control.callsTo(name).length };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('connection rules by phone', () => {
+  it('ends on iOS when the adapter is off at mount', async () => {
+    const { controller, alerts, exits, calls } = visit(IOS_RULES, { adapterOn: false });
+    await controller.mount();
+    expect(alerts.map((alert) => alert.title)).toEqual(['Bluetooth Required']);
+    expect(calls('initBluetoothManager')).toBe(0);
+    alerts[0].buttons[0].onPress?.();
+    expect(exits).toEqual(['Index']);
+  });
+
+  it('asks for the adapter on Android instead of ending', async () => {
+    const { controller, alerts, calls } = visit(androidRules(30), { adapterOn: false });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alerts).toEqual([]);
+    expect(calls('requestBluetooth')).toBe(1);
+    expect(calls('scanForDevice')).toBe(1);
+  });
+
+  it('checks location services from API level 28 only', async () => {
+    const older = visit(androidRules(27));
+    await older.controller.mount();
+    expect(older.calls('isLocationEnabled')).toBe(0);
+    expect(older.calls('requestBluetooth')).toBe(1);
+
+    const newer = visit(androidRules(28));
+    await newer.controller.mount();
+    expect(newer.calls('isLocationEnabled')).toBe(1);
+  });
+
+  it.each([
+    ['iOS', IOS_RULES, 1],
+    ['Android', androidRules(30), 2],
+  ])('on %s the not-found alert scans again only where the phone can', async (_phone, rules, scans) => {
+    const { controller, alerts, calls } = visit(rules, { deviceFound: false });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(25000);
+    expect(alerts.map((alert) => alert.title)).toEqual(["Couldn't find device"]);
+    alerts[0].buttons[0].onPress?.();
+    expect(calls('scanForDevice')).toBe(scans);
+  });
+
+  it.each([
+    ['123', 'Test'],
+    ['v9', 'Test'],
+    ['122', 'Index'],
+  ])('a monitor with firmware %p ends at %s', async (firmwareVersion, exit) => {
+    const { controller, alerts, exits } = visit(androidRules(30), { firmwareVersion });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(6000);
+    alerts.forEach((alert) => alert.buttons[0].onPress?.());
+    expect(exits).toEqual([exit]);
+  });
+
+  it('lets a monitor through whose firmware cannot be read', async () => {
+    const { controller, exits } = visit(androidRules(30), { failingReads: ['firmware'] });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(exits).toEqual(['Test']);
+  });
+
+  it('ignores a recovery result that comes after the time limit', async () => {
+    const { controller, alerts, exits, calls } = visit(androidRules(30), { calibration: 'needsRecovery', recoveryMs: 61000 });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(5300 + 60000);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Something went wrong']);
+    expect(calls('disconnectFromPeripheral')).toBe(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(alerts).toHaveLength(1);
+    expect(exits).toEqual([]);
+  });
+});
