@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
+import { pendingAlerts, pressAlertButton } from '../platform/alertQueue';
+import { Popup, type PopupOptions } from './Popup';
+import { PopupRoot } from './PopupRoot';
+import { loadIconFont } from './screenHarness';
+
+// The test renderer sees animated styles only when they run on the JavaScript side.
+jest.mock('./animation', () => ({ useNativeDriver: false }));
+
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+const options = [
+  { title: 'Venmo', type: 'venmo' },
+  { title: 'PayPal', type: 'paypal' },
+  { title: 'Gift card', type: 'gift' },
+];
+
+const keyboardListeners = new Map<string, () => void>();
+
+beforeAll(loadIconFont);
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+    keyboardListeners.set(event, listener as () => void);
+    return { remove: () => keyboardListeners.delete(event) } as unknown as ReturnType<typeof Keyboard.addListener>;
+  });
+  render(<PopupRoot />);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+function show(popupOptions: PopupOptions) {
+  act(() => Popup.show(popupOptions));
+  act(() => jest.advanceTimersByTime(1500));
+}
+
+function cardShift(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('popup-card').props.style);
+  return (style.transform as { translateY: number }[])[0].translateY;
+}
+
+const isShown = () => Math.abs(cardShift() - SCREEN_HEIGHT / 5) < 1;
+const isHidden = () => cardShift() === SCREEN_HEIGHT;
+
+describe('message popup', () => {
+  it('reads "Ok" without a button text, and its button calls back without closing', () => {
+    const callback = jest.fn();
+    show({ type: 0, title: 'Cash out', textBody: 'Sure?', callback });
+    expect(screen.getByText('Ok')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('popup-button'));
+    expect(callback).toHaveBeenCalledWith();
+    expect(isShown()).toBe(true);
+  });
+
+  it('has no button when asked for none', () => {
+    show({ type: 0, title: 'Done', button: false });
+    expect(screen.queryByTestId('popup-button')).toBeNull();
+  });
+
+  it('without a callback its button brings the "Callback!" alert, whose Ok hides the popup', () => {
+    show({ type: 0, title: 'Done' });
+    fireEvent.press(screen.getByTestId('popup-button'));
+    const [alert] = pendingAlerts();
+    expect(alert).toMatchObject({ title: 'Callback!', message: 'Callback complete!' });
+    act(() => pressAlertButton(alert.id, alert.buttons[0]));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(isHidden()).toBe(true);
+  });
+
+  it('an unknown kind shows only the close icon', () => {
+    show({ type: 7, title: 'Nothing' });
+    expect(screen.queryByText('Nothing')).toBeNull();
+    expect(screen.getByTestId('popup-close')).toBeTruthy();
+  });
+});
+
+describe('closing by itself', () => {
+  it.each([
+    [{ autoClose: true }, 5000],
+    [{ autoClose: true, timing: 1500 }, 1500],
+    [{ autoClose: true, timing: -1 }, 5000],
+  ])('%p hides after %p ms', (timing, delay) => {
+    act(() => Popup.show({ type: 0, title: 'Saved', ...timing }));
+    act(() => jest.advanceTimersByTime(delay - 10));
+    expect(isShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(10 + 1000));
+    expect(isHidden()).toBe(true);
+  });
+
+  it.each([[{ autoClose: true, timing: 0 }], [{ timing: 1500 }], [{ autoClose: false, timing: 1500 }]])(
+    '%p stays',
+    (timing) => {
+      act(() => Popup.show({ type: 0, title: 'Saved', ...timing }));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(isShown()).toBe(true);
+    },
+  );
+});
+
+describe('option popups', () => {
+  it('a press on the second of three options calls back with 1 and its type, and stays open', () => {
+    const callback = jest.fn();
+    show({ type: 1, title: 'Payment mode', data: options, callback });
+    fireEvent.press(screen.getByTestId('popup-option-1'));
+    expect(callback).toHaveBeenCalledWith(1, 'paypal');
+    expect(isShown()).toBe(true);
+  });
+
+  it('the username popup calls back only with a typed name, and starts empty each time', () => {
+    const callback = jest.fn();
+    show({ type: 2, title: 'Cash out', data: options, indexId: 0, buttonText: 'Submit', callback });
+    expect(screen.getByText('Cash out via Venmo')).toBeTruthy();
+    expect(screen.getByText(' Venmo username')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('popup-button'));
+    expect(callback).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('popup-username'), 'sam');
+    fireEvent.press(screen.getByTestId('popup-button'));
+    expect(callback).toHaveBeenCalledWith('sam');
+
+    callback.mockClear();
+    show({ type: 2, title: 'Cash out', data: options, indexId: 1, callback });
+    expect(screen.getByTestId('popup-username').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('popup-button'));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('the username popup with no options holds only the close icon', () => {
+    show({ type: 2, title: 'Cash out', data: [], indexId: 0 });
+    expect(screen.queryByTestId('popup-button')).toBeNull();
+  });
+
+  it('moves the card up to 50 while the keyboard shows and back when it hides', () => {
+    show({ type: 2, title: 'Cash out', data: options, indexId: 0 });
+    act(() => keyboardListeners.get('keyboardDidShow')?.());
+    act(() => jest.advanceTimersByTime(50));
+    expect(cardShift()).toBe(50);
+    act(() => keyboardListeners.get('keyboardDidHide')?.());
+    act(() => jest.advanceTimersByTime(50));
+    expect(isShown()).toBe(true);
+  });
+});
+
+describe('close icon', () => {
+  it('hides the popup, dismisses the keyboard and then runs dismissClosure', () => {
+    const order: string[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('keyboard'));
+    show({ type: 0, title: 'Cash out', dismissClosure: () => order.push('dismissClosure') });
+    fireEvent.press(screen.getByTestId('popup-close'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(isHidden()).toBe(true);
+    expect(order).toEqual(['keyboard', 'dismissClosure']);
+  });
+});
