@@ -77,6 +77,16 @@ export async function setAuthHeader(name: InstanceName = 'core'): Promise<void> 
   headers.Authorization = token ?? '';
 }
 
+/** Removes the sign-in headers from every instance, so that nothing of a signed-out participant goes out. */
+export function clearAuthHeaders(): void {
+  for (const instance of Object.values(instances)) {
+    const headers = instance.defaults.headers.common;
+    delete headers.email;
+    delete headers.userid;
+    delete headers.Authorization;
+  }
+}
+
 /** The current session's ID token, or null when the session holds none; rejects without a session. */
 export function getJWT(): Promise<string | null> {
   return identity().idToken();

@@ -87,7 +87,13 @@ export function createAmplifyIdentity(): IdentityService {
       ConsoleLogger.LOG_LEVEL = 'INFO';
     },
     async signIn(email, password) {
-      const result = await signIn({ username: email, password, options: { authFlowType } });
+      const attempt = () => signIn({ username: email, password, options: { authFlowType } });
+      // A session kept from before (one whose restore failed) would otherwise block every sign-in.
+      const result = await attempt().catch(async (failure: unknown) => {
+        if ((failure as { name?: unknown } | null)?.name !== 'UserAlreadyAuthenticatedException') throw failure;
+        await signOut();
+        return attempt();
+      });
       if (!result.isSignedIn) throw new Error(`Sign-in needs a further step: ${result.nextStep.signInStep}`);
       return readCurrentUser();
     },
