@@ -1,4 +1,5 @@
-import type { Socket } from 'socket.io-client';
+import type { ChatSocket } from '../api/chatSocket';
+import type { ChatSocketService } from '../api/ChatSocketService';
 
 export type Profile = {
   id?: number;
@@ -127,20 +128,38 @@ export type UserTestApiRes = {
   testId?: number;
 };
 
+/** One participant's entry in a conversation, under their `employeeUUID`. */
+export type ChatParticipantEntry = {
+  firstName?: string;
+  lastMessageSeen?: string | null;
+  lastMessageSeenAt?: string | null;
+};
+
 export type ChatConversation = {
   id: string;
   lastMessageId?: string | null;
   lastMessageBody?: string;
-  lastMessageAt?: string;
-  participantData: Record<string, Record<string, unknown>>;
+  lastMessageAt?: string | null;
+  participantData: Record<string, ChatParticipantEntry>;
 };
 
-export type ChatViewMessage = {
+/** A message as the chat service gives it. */
+export type ServerChatMessage = {
+  id: string;
+  body: string;
+  createdAt: string;
+  senderId: string;
+  conversationId: string;
+  fileURLs?: string[];
+};
+
+/** A message as the chat view shows it; the participant's own messages are under user id 1. */
+export type ChatViewMessage = Partial<ServerChatMessage> & {
   _id: string;
   text: string;
   createdAt: Date | string | number;
-  user: { _id: string | number; name?: string };
-  image?: string;
+  user: { _id: string | number; name?: string; avatar?: unknown };
+  image?: string | null;
   [field: string]: unknown;
 };
 
@@ -186,8 +205,6 @@ export const INITIAL_LOGIN_STATE: LoginState = {
   showRetryNotice: false,
 };
 
-/** The chat socket service; its shape is owned by the chat transport. */
-export type ChatSocketServiceHandle = { [operation: string]: unknown };
 
 export type AppState = {
   employeeUUID: string | null;
@@ -201,8 +218,8 @@ export type AppState = {
   shouldCollectOnBoardingData: boolean;
   employerSettings: EmployerSettings;
   userTestApiRes: UserTestApiRes;
-  socketInstance: Socket | null;
-  socketService: ChatSocketServiceHandle | null;
+  socketInstance: ChatSocket | null;
+  socketService: ChatSocketService | null;
   upcomingEvents: CampaignEvent[];
   activeCampaignRewards: Record<string, unknown>;
   isRequestingCameraPermission: boolean;

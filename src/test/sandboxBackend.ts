@@ -3,6 +3,7 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { sandboxAppEnv } from '../../sandbox/settings';
 import type { RecordedRequest, RootName } from '../../sandbox/state';
 import { controlUrl, postJson, signIn, startTestSandbox, type Session } from '../../sandbox/testing';
+import { bindIdentity } from '../platform/identity';
 import { testDoubles } from './doubles';
 
 // jest-expo puts the phone's native fetch, which is a stub here, in place of Node's; real HTTP
@@ -39,6 +40,8 @@ export async function signInToSandbox(sandbox: RunningSandbox, which: 'participa
   const user = { username: session.email, attributes: { sub: session.sub, email: session.email } };
   testDoubles.identity.accounts.set(session.email, { password, user, idToken: session.idToken });
   testDoubles.identity.signedIn = user;
+  // Also before the first test, when the per-test binding has not run yet.
+  bindIdentity(testDoubles.identity);
   return session;
 }
 

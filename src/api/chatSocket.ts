@@ -1,0 +1,93 @@
+import { io, type Socket } from 'socket.io-client';
+import type { ChatConversation, ServerChatMessage } from '../context/appState';
+import { apiEndpoints } from './apiEndpoints';
+
+/** The socket's event names. */
+export const ChatSocketEvent = Object.freeze({
+  CONNECT: 'connection',
+  RECONNECT: 'reconnect',
+  DISCONNECT: 'disconnect',
+  MESSAGE: 'message',
+  IMAGE: 'image',
+  AUTHENTICATE: 'authenticate',
+  START_CONVERSATION: 'startConversation',
+  TYPING: 'typing',
+  STOP_TYPING: 'stop typing',
+  USER_ONLINE: 'user online',
+  USER_OFFLINE: 'user offline',
+  NEW_MESSAGE: 'newMessage',
+  CONVERSATION_CREATED: 'conversationCreated',
+} as const);
+
+export const CHAT_SOCKET_PATH = '/api/chat/socket';
+
+export type SocketAuthPayload = {
+  jwtToken: string | null;
+  userType: 'participant';
+  firstName: string | undefined;
+  lastName: string | undefined;
+};
+
+export type OutgoingChatMessage = { conversationId: string; body: string } | { conversationId: string; fileURLs: string[] };
+
+/** Who is typing where, as the server relays it. */
+export type TypingSignal = { conversationId: string; user: string };
+
+export type ChatListenEvents = {
+  connection: () => void;
+  reconnect: (attempt?: number) => void;
+  newMessage: (message: ServerChatMessage) => void;
+  conversationCreated: (conversation: ChatConversation) => void;
+  typing: (signal: TypingSignal) => void;
+  'stop typing': (signal: TypingSignal) => void;
+};
+
+export type ChatEmitEvents = {
+  authenticate: (payload: SocketAuthPayload) => void;
+  message: (payload: OutgoingChatMessage) => void;
+  typing: (conversationId: string) => void;
+  'stop typing': (conversationId: string) => void;
+  startConversation: (participants: unknown[]) => void;
+};
+
+export type ChatSocket = Socket<ChatListenEvents, ChatEmitEvents> & {
+  /** Makes the handler the event's only one: every earlier handler of it is removed. */
+  customOn<E extends keyof ChatListenEvents>(event: E, handler: ChatListenEvents[E]): void;
+};
+
+let shared: ChatSocket | null = null;
+
+function createSocket(): ChatSocket {
+  console.warn('Creating a new socket from scratch');
+  // The client holds what is emitted while it is down, the first "authenticate" included.
+  const socket = io(apiEndpoints.SOCKET_ENDPOINT, {
+    path: CHAT_SOCKET_PATH,
+    secure: true,
+    transports: ['websocket'],
+    reconnection: true,
+    reconnectionDelay: 1000,
+    reconnectionDelayMax: 5000,
+    reconnectionAttempts: Infinity,
+  }) as ChatSocket;
+  socket.customOn = (event, handler) => {
+    socket.off(event);
+    socket.on(event, handler as never);
+  };
+  // The client library reports a reconnection on its manager, not on the socket.
+  socket.io.on('reconnect', (attempt) => {
+    for (const listener of socket.listeners(ChatSocketEvent.RECONNECT)) listener(attempt);
+  });
+  return socket;
+}
+
+/** The app run's one chat socket, made on first use. */
+export function sharedChatSocket(): ChatSocket {
+  shared ??= createSocket();
+  return shared;
+}
+
+/** Closes the shared socket and forgets it, so the next use makes a new one. */
+export function closeSharedChatSocket(): void {
+  shared?.close();
+  shared = null;
+}
