@@ -1,16 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppTheme } from '../ui/themes';
+import { useAppTheme } from '../ui/themes';
 
 export const DEFAULT_TEXT_FOOTER =
   'Click the button on the device once. When the blue light flashes, your device is connected';
 
 const DONE = 'DONE';
-// Until the theme names it, the cross keeps the programme's light teal.
-const LIGHT_PRIMARY_FALLBACK = '#32D2C3';
 
 export type TestScreenFrameProps = {
   title?: string | null;
@@ -53,8 +51,7 @@ export function TestScreenFrame({
   tapPrimaryButton,
   children,
 }: TestScreenFrameProps) {
-  const theme = useTheme<AppTheme>();
-  const lightPrimary = (theme.colors as { lightPrimary?: string }).lightPrimary ?? LIGHT_PRIMARY_FALLBACK;
+  const theme = useAppTheme();
   // The label is taken once; later changes of the text do not relabel the button, only a press does.
   const [buttonLabel, setButtonLabel] = useState(primaryButtonText ?? 'NA');
   const footer = footerOf(showDone ?? false, showTextFooter ?? false, showCameraFooter ?? false);
@@ -77,7 +74,7 @@ export function TestScreenFrame({
       <View style={styles.header}>
         {(showCross ?? true) && (
           <TouchableOpacity style={styles.cross} onPress={back} testID="test-frame-close" accessibilityRole="button" accessibilityLabel="Close">
-            <MaterialCommunityIcons name="close" size={20} color={lightPrimary} />
+            <MaterialCommunityIcons name="close" size={20} color={theme.colors.lightPrimary} />
           </TouchableOpacity>
         )}
         <Text style={styles.title} numberOfLines={1} testID="test-frame-title">
@@ -122,13 +119,14 @@ export function TestScreenFrame({
 }
 
 function CameraFooter({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const inset = width * 0.11;
   return (
     <View style={[styles.footer, styles.cameraFooter]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <View style={[styles.cameraInner, { margin: inset }]}>
         <TouchableOpacity style={[styles.cameraDisc, { marginTop: -(45 + inset) }]} onPress={onPress} testID="test-frame-camera" accessibilityRole="button" accessibilityLabel="Take a selfie">
-          <MaterialCommunityIcons name="camera" size={44} color="#388887" style={styles.cameraPicture} />
+          <MaterialCommunityIcons name="camera" size={44} color={theme.colors.primary} style={styles.cameraPicture} />
         </TouchableOpacity>
         <Text style={styles.footerText} maxFontSizeMultiplier={1.4}>
           Take a selfie to begin

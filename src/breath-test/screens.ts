@@ -1,8 +1,17 @@
 import type { MainScreens, TestScreens } from '../app/screenRegistry';
+import { BreathTest } from './BreathTest';
+import { BreathTestDeviceFlow } from './BreathTestDeviceFlow';
+import { BluetoothConnect } from './connection/BluetoothConnect';
 import { PincodeQuestion } from './PincodeQuestion';
+import { Recalibration } from './Recalibration';
 
-export const breathTestMainScreens: MainScreens = {};
+export const breathTestMainScreens: MainScreens = {
+  BreathTest,
+  BreathTestDeviceFlow,
+  Recalibration,
+};
 
 export const testNavigatorScreens: TestScreens = {
+  BluetoothConnect,
   PincodeQuestion,
 };
