@@ -27,6 +27,8 @@ const transformIgnoredPackages = [
 ];
 
 module.exports = {
+  // Suites start the sandbox with its identity emulator; on a busy or cold machine that takes seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
