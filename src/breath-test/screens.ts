@@ -2,6 +2,7 @@ import type { MainScreens, TestScreens } from '../app/screenRegistry';
 import { BreathTest } from './BreathTest';
 import { BreathTestDeviceFlow } from './BreathTestDeviceFlow';
 import { BluetoothConnect } from './connection/BluetoothConnect';
+import { OldBluetoothConnect } from './legacy/OldBluetoothConnect';
 import { PincodeQuestion } from './PincodeQuestion';
 import { Recalibration } from './Recalibration';
 
@@ -14,4 +15,5 @@ export const breathTestMainScreens: MainScreens = {
 export const testNavigatorScreens: TestScreens = {
   BluetoothConnect,
   PincodeQuestion,
+  OldBluetoothConnect,
 };
