@@ -1,25 +1,51 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { openRoute } from '../../app/navigation';
+import { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { AppNavigation } from '../../app/navigation';
 import { useAppContext } from '../../context/AppContext';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useAppTheme } from '../../ui/themes';
+import { LoginForm, type LoginIntent } from './LoginForm';
 
-/** Sign-in screen; reports its tab to the route trace itself. */
-export function SignIn() {
-  const navigation = useNavigation();
+type SignInTab = { key: 'first' | 'second'; title: string; intent: LoginIntent; traceName: string; testID: string };
+
+const TABS: SignInTab[] = [
+  { key: 'first', title: 'Log In', intent: 'login', traceName: 'Login', testID: 'tab-login' },
+  { key: 'second', title: 'Create Account', intent: 'signup', traceName: 'Sign Up', testID: 'tab-signup' },
+];
+
+type Props = { navigation?: AppNavigation };
+
+/** Signing in or creating an account; each tab reports itself to the route trace. */
+export function SignIn({ navigation: givenNavigation }: Props) {
+  const theme = useAppTheme();
+  const navigationInContext = useNavigation();
+  const navigation = givenNavigation ?? navigationInContext;
   const { updateRouteTrace } = useAppContext();
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
   useEffect(() => {
-    updateRouteTrace('Login');
-  }, [updateRouteTrace]);
+    updateRouteTrace(TABS[index].traceName);
+  }, [index, updateRouteTrace]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: SignInTab }) => (
+    <LoginForm intent={route.intent} navigation={navigation} />
+  );
+
   return (
-    <View style={styles.screen} testID="screen-SignIn">
-      <Text variant="headlineSmall">SignIn</Text>
-      <Button testID="forgot-password" onPress={() => openRoute(navigation, 'ResetPassword')}>
-        Forgot Password?
-      </Button>
-    </View>
+    <ScreenFrame title="Account" fullScreen backButtonHidden fullWidth navigation={navigation} testID="screen-SignIn">
+      <TabView
+        navigationState={{ index, routes: TABS }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        swipeEnabled={false}
+        initialLayout={{ width: window.width }}
+        renderTabBar={(props) => (
+          <TabBar {...props} style={{ backgroundColor: theme.colors.accent }} indicatorStyle={{ backgroundColor: 'white' }} />
+        )}
+      />
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,14 @@
+import * as WebBrowser from 'expo-web-browser';
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+/** Whether an address is one the in-app browser may open: http or https, nothing else. */
+export function isWebAddress(address: string): boolean {
+  return WEB_ADDRESS.test(address);
+}
+
+/** Opens a web page in the in-app browser; any other kind of address is refused. */
+export async function openWebPage(address: string): Promise<void> {
+  if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
+  await WebBrowser.openBrowserAsync(address);
+}
