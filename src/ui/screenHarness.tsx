@@ -25,6 +25,8 @@ export type ScreenHarness = ReturnType<typeof render> & {
   operations: OperationFakes;
   /** The name of the focused route, to see where a press led. */
   currentRoute(): string | undefined;
+  /** Opens a route of the stack, so a screen has one below it to go back to. */
+  navigate(name: string): void;
 };
 
 const Stack = createStackNavigator();
@@ -90,6 +92,9 @@ export function renderScreens(
     ...rendered,
     operations,
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    navigate(name) {
+      act(() => navigationRef.navigate(name));
+    },
     setState(changes) {
       act(() => setter(changes));
     },
