@@ -3,7 +3,7 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import { MESSAGE_TYPES, type ChatConversation, type ServerChatMessage } from '../context/appState';
-import { signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
+import { pushChatEvent, signInToSandbox, startSandboxBackend, waitUntil } from '../test/sandboxBackend';
 import type { TypingSignal } from './chatSocket';
 import type { ChatSocketService } from './ChatSocketService';
 
@@ -17,19 +17,8 @@ function next<T>(listen: (handler: (value: T) => void) => void): Promise<T> {
   return new Promise((resolve) => listen(resolve));
 }
 
-async function waitUntil(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`timed out waiting until ${what}`);
-}
-
 /** Pushes an event from the server to the participant's open sockets; answers how many got it. */
-async function push(event: string, payload: unknown, to = PARTICIPANT_SUB): Promise<number> {
-  const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/chat/emit'), { event, payload, toEmployeeUUID: to });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
+const push = (event: string, payload: unknown, to = PARTICIPANT_SUB) => pushChatEvent(sandbox, event, payload, to);
 
 const messagesNow = async () => chatRestApi.getMessagesInConversation(conversationId);
 

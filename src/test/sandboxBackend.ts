@@ -59,3 +59,18 @@ export async function failNext(sandbox: RunningSandbox, root: RootName, method: 
   const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), { root, method, path, kind: 'status', status, times: 1 });
   if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
 }
+
+/** Pushes an event from the chat server to a participant's open sockets; answers how many got it. */
+export async function pushChatEvent(sandbox: RunningSandbox, event: string, payload: unknown, toEmployeeUUID: string): Promise<number> {
+  const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/chat/emit'), { event, payload, toEmployeeUUID });
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+/** Polls until the check holds, for what the app sends on its own time. */
+export async function waitUntil(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`timed out waiting until ${what}`);
+}
