@@ -1,0 +1,57 @@
+import type { CachedPhoto } from '../api/breathTestImageUploader';
+import type { UserTestApiRes } from './appState';
+
+/** The kinds of queued calls; only the first two are ever queued or replayed. */
+export const callType = {
+  POST_BREATH_TEST: 'breathTest.post',
+  POST_IMAGE: 'image.post',
+  POST_NOTE: 'notes.post',
+} as const;
+
+/** Who made a record: the identity service's subject id, or null for a record stored before owners were kept. */
+export type ParticipantId = string | null;
+
+export type QueuedBreathTest = {
+  type: typeof callType.POST_BREATH_TEST;
+  id: string;
+  participantId: ParticipantId;
+  params: { finalPPM: number; breathTestDate: string };
+};
+
+/** The photos of one test, kept by value so that later tests cannot change them. */
+export type QueuedPhotos = {
+  type: typeof callType.POST_IMAGE;
+  id: string;
+  dependencyId: string;
+  participantId: ParticipantId;
+  params: { photos: CachedPhoto[] };
+};
+
+export type QueuedNote = {
+  type: typeof callType.POST_NOTE;
+  id: string;
+  participantId: ParticipantId;
+  params?: unknown;
+};
+
+/** One queued call; plain data, since it is persisted. */
+export type QueuedAction = QueuedBreathTest | QueuedPhotos | QueuedNote;
+
+/** What the backend answered to a breath-test record's post, kept for its photo record. */
+export type StoredResponse = UserTestApiRes;
+
+export type OfflineStoreState = {
+  /** Advanced only by "INC_QUEUE_INDEX", which nothing sends. */
+  queueIndex: number;
+  actionQueue: QueuedAction[];
+  dependencyMap: Record<string, StoredResponse>;
+  /** The connectivity the provider last took over from the network-state monitor. */
+  isConnected: boolean;
+};
+
+export const initialOfflineState: OfflineStoreState = {
+  queueIndex: 0,
+  actionQueue: [],
+  dependencyMap: {},
+  isConnected: false,
+};

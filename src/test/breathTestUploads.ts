@@ -1,0 +1,56 @@
+import type { RunningSandbox } from '../../sandbox/index';
+import { PARTICIPANT_SUB } from '../../sandbox/seed';
+import type { StoredTest } from '../../sandbox/state';
+import { controlUrl, postJson } from '../../sandbox/testing';
+import type { Schedule } from '../api/uploadRetries';
+
+/** A photo address whose decoded bytes are `content`, as the web camera gives them. */
+export function photoDataUrl(content: string): string {
+  return `data:image/jpeg;base64,${Buffer.from(content).toString('base64')}`;
+}
+
+/** A scheduler that runs each retry almost at once and keeps the delay it was asked for. */
+export function scheduledRetries(): { delays: number[]; schedule: Schedule } {
+  const delays: number[] = [];
+  return {
+    delays,
+    schedule: (run, ms) => {
+      delays.push(ms);
+      setTimeout(run, 0);
+    },
+  };
+}
+
+/** The tests the sandbox holds for a participant (the seeded one unless told). */
+export function storedTests(sandbox: RunningSandbox, sub = PARTICIPANT_SUB): StoredTest[] {
+  return sandbox.state.participants.get(sub)?.tests ?? [];
+}
+
+export function storedTest(sandbox: RunningSandbox, testId: number, sub = PARTICIPANT_SUB): StoredTest | undefined {
+  return storedTests(sandbox, sub).find((test) => test.testId === testId);
+}
+
+/** Stores a result for the signed-in participant through the app's own operation; answers its test id. */
+export async function submitTestResult(ppm: number): Promise<{ testId: number }> {
+  const backendApi = require('../api/backendApi') as typeof import('../api/backendApi');
+  const { data } = await backendApi.updateSmokerLyzerData({
+    ConfigurationId: 123,
+    testData: { ppmPrecise: ppm, rawReadingsBeforeTest: null, rawReadingsDuringTest: null },
+    timezone: 'UTC',
+    breathTestDate: new Date().toISOString(),
+  });
+  return { testId: data.testId as number };
+}
+
+/** The next `times` posts to an incentive path answer with `status`. */
+export async function failIncentivePost(sandbox: RunningSandbox, path: string, status: number, times = 1): Promise<void> {
+  const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), {
+    root: 'incentive',
+    method: 'POST',
+    path,
+    kind: 'status',
+    status,
+    times,
+  });
+  if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
+}
