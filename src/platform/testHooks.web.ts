@@ -1,11 +1,13 @@
 import { appConfig, isProduction } from '../app/config';
 import { exposeMonitorSimulator } from '../breath-test/devices/monitorSimulatorHook';
+import { simulatedPlugInMonitor, type PlugInMonitorControl } from '../breath-test/devices/smokerlyzerSimulator';
 import { crashReporter } from './crashReporter';
 
 export type AppTestHooks = { crashReporter: typeof crashReporter };
 
 declare global {
   var appTestHooks: AppTestHooks | undefined;
+  var plugInMonitorSimulator: PlugInMonitorControl | undefined;
 }
 
 /** Development web builds let the end-to-end tests reach the app's seams; production builds do not. */
@@ -13,4 +15,5 @@ export function exposeTestHooks(): void {
   if (isProduction(appConfig)) return;
   globalThis.appTestHooks = { crashReporter };
   exposeMonitorSimulator();
+  globalThis.plugInMonitorSimulator = simulatedPlugInMonitor().control;
 }
