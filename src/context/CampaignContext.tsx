@@ -1,6 +1,51 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { getAllCampaigns, getCampaignsInfo, type CampaignsInfo } from '../api/backendApi';
+import type { Campaign } from './appState';
+import { failureText } from './failures';
+
+/** Before the first load an empty list, whose fields read as missing. */
+export type CampaignsInfoState = CampaignsInfo | never[];
+
+export type CampaignState = { campaignsInfo: CampaignsInfoState; allCampaigns: Campaign[] };
+
+export type CampaignContextValue = {
+  state: CampaignState;
+  /** "all" or no id asks for every campaign. */
+  getCampaignsInfo(campaignId?: number | string): Promise<CampaignsInfo | undefined>;
+  getAllCampaigns(): Promise<Campaign[]>;
+};
+
+// Without a provider the value is an empty record.
+export const CampaignContext = createContext<CampaignContextValue>({} as CampaignContextValue);
+
+export function useCampaignContext(): CampaignContextValue {
+  return useContext(CampaignContext);
+}
+
+const initialCampaignState: CampaignState = { campaignsInfo: [], allCampaigns: [] };
 
 /** Campaign statistics for the Program tab. */
 export function CampaignContextProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const [state, setState] = useState<CampaignState>(initialCampaignState);
+  const operations = useRef<Omit<CampaignContextValue, 'state'> | null>(null);
+  operations.current ??= {
+    async getCampaignsInfo(campaignId) {
+      try {
+        const { data } = await getCampaignsInfo(campaignId);
+        setState((current) => ({ ...current, campaignsInfo: data }));
+        return data;
+      } catch (failure) {
+        console.log('eror:', failureText(failure));
+        return undefined;
+      }
+    },
+    async getAllCampaigns() {
+      const { data } = await getAllCampaigns();
+      // An answer without a list counts as no campaigns, so the tab always has a list to show.
+      const campaigns = Array.isArray(data?.campaigns) ? data.campaigns : [];
+      setState((current) => ({ ...current, allCampaigns: campaigns }));
+      return campaigns;
+    },
+  };
+  return <CampaignContext.Provider value={{ ...operations.current, state }}>{children}</CampaignContext.Provider>;
 }
