@@ -77,22 +77,24 @@ function Countdown({ shape, onAnimationFinish, style, testID }: Props & { shape:
   const { number, ringLeft } = countdownFrame(shape, elapsedMs);
   return (
     <View style={[styles.area, style]} testID={testID}>
-      <Svg width="100%" height="100%" viewBox={`0 0 ${CANVAS} ${CANVAS}`} style={StyleSheet.absoluteFill}>
-        <Circle cx={CANVAS / 2} cy={CANVAS / 2} r={RING_RADIUS} stroke={TRACK_COLOUR} strokeWidth={RING_WIDTH} fill="none" />
-        <Circle
-          cx={CANVAS / 2}
-          cy={CANVAS / 2}
-          r={RING_RADIUS}
-          stroke={RING_COLOUR}
-          strokeWidth={RING_WIDTH}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
-          strokeDashoffset={RING_LENGTH * (1 - ringLeft)}
-          opacity={ringLeft > 0 ? 1 : 0}
-          transform={`rotate(-90 ${CANVAS / 2} ${CANVAS / 2})`}
-        />
-      </Svg>
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width="100%" height="100%" viewBox={`0 0 ${CANVAS} ${CANVAS}`}>
+          <Circle cx={CANVAS / 2} cy={CANVAS / 2} r={RING_RADIUS} stroke={TRACK_COLOUR} strokeWidth={RING_WIDTH} fill="none" />
+          <Circle
+            cx={CANVAS / 2}
+            cy={CANVAS / 2}
+            r={RING_RADIUS}
+            stroke={RING_COLOUR}
+            strokeWidth={RING_WIDTH}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${RING_LENGTH} ${RING_LENGTH}`}
+            strokeDashoffset={RING_LENGTH * (1 - ringLeft)}
+            opacity={ringLeft > 0 ? 1 : 0}
+            transform={`rotate(-90 ${CANVAS / 2} ${CANVAS / 2})`}
+          />
+        </Svg>
+      </View>
       <Text style={styles.number} allowFontScaling={false} testID={testID ? `${testID}-number` : undefined}>
         {number}
       </Text>
