@@ -86,7 +86,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
   };
 
   return (
-    <View>
+    <View style={styles.form}>
       <Portal>
         <Modal visible={showRetryNotice} dismissable={false} contentContainerStyle={styles.retryNotice}>
           <Text testID="retry-notice">
@@ -170,18 +170,21 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
         visible={snackbarShown}
         duration={SNACKBAR_MS}
         onDismiss={() => setAuthError('')}
-        testID={`${intent}-snackbar`}
       >
-        {errorMessage}
+        <Text style={styles.snackbarText} testID={`${intent}-snackbar`}>
+          {errorMessage}
+        </Text>
       </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  form: { flex: 1 },
   retryNotice: { backgroundColor: 'white', padding: 20, margin: 20 },
   input: { marginBottom: 12, backgroundColor: 'transparent' },
   consent: { marginVertical: 12 },
   link: { color: 'blue' },
   submit: { marginTop: 8 },
+  snackbarText: { color: 'white' },
 });

@@ -90,12 +90,16 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
         visible={snackbar.shown}
         duration={SNACKBAR_MS}
         onDismiss={() => setSnackbar((current) => ({ ...current, shown: false }))}
-        testID="reset-snackbar"
       >
-        {snackbar.text}
+        <Text style={styles.snackbarText} testID="reset-snackbar">
+          {snackbar.text}
+        </Text>
       </Snackbar>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ input: { marginBottom: 12, backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({
+  input: { marginBottom: 12, backgroundColor: 'transparent' },
+  snackbarText: { color: 'white' },
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { AppNavigation } from '../../app/navigation';
 import { useAppContext } from '../../context/AppContext';
@@ -35,7 +35,16 @@ export function SignIn({ navigation: givenNavigation }: Props) {
   );
 
   return (
-    <ScreenFrame title="Account" fullScreen backButtonHidden fullWidth navigation={navigation} testID="screen-SignIn">
+    <ScreenFrame
+      title="Account"
+      fullScreen
+      backButtonHidden
+      fullWidth
+      navigation={navigation}
+      // The tab pages fill the screen, so a form's snackbar stands at its bottom.
+      scrollContainerStyle={styles.fill}
+      testID="screen-SignIn"
+    >
       <TabView
         navigationState={{ index, routes: TABS }}
         onIndexChange={setIndex}
@@ -49,3 +58,5 @@ export function SignIn({ navigation: givenNavigation }: Props) {
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
