@@ -6,12 +6,59 @@ import { createGeneralOperations, type Toast } from './generalOperations';
 import { createProgrammeDataOperations } from './programmeDataOperations';
 import { createSessionOperations } from './sessionOperations';
 
+function pick<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const picked = {} as Pick<T, K>;
+  for (const key of keys) picked[key] = source[key];
+  return picked;
+}
+
+// Helpers such as setupSocket or applyLocalChanges stay inside the provider.
+const PUBLISHED_DATA = [
+  'updateLocalProfileData',
+  'updateUserProfile',
+  'loadCounselorSettings',
+  'updateSmokerlyzerTest',
+  'updateSmokerlyzerData',
+  'cashout',
+  'getCampaigns',
+  'getCampaignDetail',
+  'getTasks',
+  'updateAddressTask',
+  'updateInsuranceTask',
+  'upsertUserLog',
+  'getAllLogEntries',
+  'getSurveyDetail',
+  'updateUserResponse',
+  'getHistoricalBreathTests',
+  'createMeetingRequest',
+  'getTips',
+  'updateOnboardingRequire',
+] as const;
+
+const PUBLISHED_CHAT = [
+  'setHasNotification',
+  'loadConversations',
+  'setNewConversations',
+  'receiveNewMessage',
+  'addNewMessages',
+  'loadMessages',
+  'updateMessageSeenStatus',
+  'uploadChatImage',
+] as const;
+
 function createOperations(store: AppStateStore, getToast: () => Toast | undefined) {
+  const general = createGeneralOperations(store, getToast);
+  const chat = createChatOperations(store);
+  const data = createProgrammeDataOperations(store, {
+    setupSocket: chat.setupSocket,
+    loadConversations: chat.loadConversations,
+  });
+  const session = createSessionOperations(store, { general, data, chat });
   return {
-    ...createGeneralOperations(store, getToast),
-    ...createSessionOperations(store),
-    ...createProgrammeDataOperations(store),
-    ...createChatOperations(store),
+    ...general,
+    ...session,
+    ...pick(data, PUBLISHED_DATA),
+    ...pick(chat, PUBLISHED_CHAT),
   };
 }
 

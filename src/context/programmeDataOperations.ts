@@ -1,32 +1,354 @@
+import * as backendApi from '../api/backendApi';
+import type {
+  AddressTaskUpdate,
+  BreathTestSubmission,
+  DeviceMetaData,
+  InsuranceTaskUpdate,
+  SurveyFeedbackRequest,
+  UserLogGroup,
+} from '../api/backendApi';
+import { deviceTimeZone } from '../api/deviceTimeZone';
+import { failureText, logFailure } from './failures';
+import { localDay, localNowIso, toZonedIso } from '../app/dates';
+import { crashReporter } from '../platform/crashReporter';
+import {
+  DEFAULT_BREATH_TEST_INFO,
+  type CampaignEvent,
+  type CompactedResult,
+  type LogType,
+  type Profile,
+  type UserLogCache,
+  type UserLogEntry,
+  type UserTestApiRes,
+} from './appState';
 import type { AppStateStore } from './appStateStore';
-import { standIn } from './standIn';
 
-type Operation = (...args: unknown[]) => Promise<unknown>;
+/** What the programme data need of the chat operations. */
+export type ChatHooks = {
+  setupSocket(profile: Profile): void;
+  loadConversations(): Promise<void>;
+};
 
-const NAMES = [
-  'updateLocalProfileData',
-  'updateUserProfile',
-  'loadCounselorSettings',
-  'updateSmokerlyzerTest',
-  'updateSmokerlyzerData',
-  'cashout',
-  'getCampaigns',
-  'getCampaignDetail',
-  'getTasks',
-  'updateAddressTask',
-  'updateInsuranceTask',
-  'upsertUserLog',
-  'getAllLogEntries',
-  'getSurveyDetail',
-  'updateUserResponse',
-  'getHistoricalBreathTests',
-  'createMeetingRequest',
-  'getTips',
-  'updateOnboardingRequire',
-] as const;
+const LOG_TYPES_IN_LOAD_ORDER: LogType[] = ['moodLog', 'cigarettesTakenLog', 'journalLog'];
 
-export function createProgrammeDataOperations(_store: AppStateStore) {
-  return Object.fromEntries(NAMES.map((name) => [name, standIn(name)])) as Record<(typeof NAMES)[number], Operation>;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A map from each entry's local day to the entry; a later entry of the same day wins. */
+export function logEntryMap(groups: UserLogGroup[], logType: LogType): UserLogCache | null {
+  const group = groups.find((candidate) => candidate.logType === logType);
+  if (!group) return null;
+  const cache: UserLogCache = {};
+  for (const entry of group.result ?? []) {
+    cache[localDay(String(entry.entryDate))] = entry;
+  }
+  return cache;
+}
+
+/** The goal and rewards of the first breath-test event, or the default record without one. */
+export function breathTestInfoOf(events: CampaignEvent[]) {
+  const event = events.find((candidate) => candidate.eventType === 'breathTestEvent');
+  if (!event) return DEFAULT_BREATH_TEST_INFO;
+  const rewardsCriteria = event.rewardsCriteria ?? [];
+  return {
+    totalReward: rewardsCriteria.reduce((total, criterion) => total + Number(criterion.value), 0),
+    successPPM: event.eventInfo?.successPPM ?? 4,
+    active: event.eventState === 'active',
+    rewardsCriteria,
+  };
+}
+
+/** An event with its two times rewritten in the device's zone; a missing time stays missing. */
+export function inZone(event: CampaignEvent, zone: string): CampaignEvent {
+  const convert = (time: string | undefined) => (typeof time === 'string' && time !== '' ? toZonedIso(time, zone) : time);
+  return { ...event, startTime: convert(event.startTime) as string, endTime: convert(event.endTime) as string };
+}
+
+export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHooks) {
+  const state = () => store.getState();
+
+  async function updateLocalProfileData(): Promise<Profile | undefined> {
+    try {
+      const { data } = await backendApi.getProfileData();
+      const profile: unknown = data?.data;
+      if (!isRecord(profile)) throw new Error('the profile answer holds no record');
+      store.update({ profile });
+      chat.setupSocket(profile);
+      chat.loadConversations().catch(logFailure('conversation load failed'));
+      return profile;
+    } catch (failure) {
+      logFailure('profile load error ')(failure);
+      return undefined;
+    }
+  }
+
+  // A failure answers its text, so that the form can show it.
+  async function sendThenReload(send: () => Promise<unknown>, reload: () => Promise<unknown>, logPrefix: string) {
+    try {
+      await send();
+    } catch (failure) {
+      logFailure(logPrefix)(failure);
+      return failureText(failure);
+    }
+    await reload();
+    return undefined;
+  }
+
+  async function getTasks(): Promise<void> {
+    store.update({ tasks: { ...state().tasks, loading: true, error: null } });
+    try {
+      const { data } = await backendApi.getTasks();
+      if (!Array.isArray(data)) throw new Error('the tasks answer is no list');
+      store.update({ tasks: { ...state().tasks, loading: false, data } });
+    } catch (failure) {
+      logFailure('getTasks error')(failure);
+      store.update({ tasks: { ...state().tasks, loading: false, error: failure } });
+    }
+  }
+
+  function generateLogEntryMap(groups: UserLogGroup[], logType: LogType): void {
+    const cache = logEntryMap(groups, logType);
+    if (cache) store.update({ [logType]: cache });
+  }
+
+  function applyLocalChanges(entry: UserLogEntry): void {
+    const day = localDay(entry.entryDate);
+    const cache = state()[entry.logType];
+    store.update({
+      [entry.logType]: { ...cache, [day]: { entryDate: entry.entryDate, ...entry.logData, createdAt: entry.entryDate } },
+    });
+  }
+
+  function setCurrentBreathTestEvent(events: CampaignEvent[]): void {
+    store.update({ currentBreathTestInfo: breathTestInfoOf(events) });
+  }
+
+  return {
+    updateLocalProfileData,
+
+    updateUserProfile: (changes: Partial<Profile> & Record<string, unknown>): Promise<string | undefined> =>
+      sendThenReload(() => backendApi.updateUserProfile(changes), updateLocalProfileData, 'see error '),
+
+    async loadCounselorSettings(): Promise<void> {
+      try {
+        const { data } = await backendApi.getEmployerSettings();
+        const settings: unknown = data?.data;
+        if (!isRecord(settings)) throw new Error('the employer settings answer holds no record');
+        const threshold = settings.cashoutPointsThreshold;
+        store.update({
+          employerSettings: { ...settings, cashoutPointsThreshold: threshold ? Number(threshold) : 100 },
+        });
+      } catch (failure) {
+        logFailure('Employer settings error ')(failure);
+      }
+    },
+
+    async updateSmokerlyzerTest(
+      ConfigurationId: number,
+      ppmPrecise: number,
+      breathTestDate?: string | null,
+      rawReadingsBeforeTest?: unknown,
+      rawReadingsDuringTest?: unknown,
+      deviceMetaData?: DeviceMetaData | null,
+    ): Promise<UserTestApiRes> {
+      try {
+        const timezone = await deviceTimeZone.getTimeZone();
+        crashReporter.setTag('timezone', timezone);
+        const submission: BreathTestSubmission = {
+          ConfigurationId,
+          testData: { ppmPrecise, rawReadingsBeforeTest, rawReadingsDuringTest, deviceMetaData },
+          timezone,
+          breathTestDate: breathTestDate || localNowIso(),
+        };
+        const { data } = await backendApi.updateSmokerLyzerData(submission);
+        store.update({ userTestApiRes: data });
+        return data;
+      } catch (failure) {
+        logFailure('breath test upload error ')(failure);
+        throw failure;
+      }
+    },
+
+    async updateSmokerlyzerData(): Promise<void> {
+      try {
+        const { data } = await backendApi.getUserSmokerlyzerData();
+        store.update({ Smokerlyzers: Array.isArray(data?.data) ? data.data : [] });
+      } catch (failure) {
+        logFailure('Smokerlyzer records error ')(failure);
+        store.update({ Smokerlyzers: [] });
+      }
+    },
+
+    async cashout(amount: number): Promise<number | null> {
+      try {
+        const { data } = await backendApi.updateEmployeeCashout();
+        if (!data?.data) return null;
+        await updateLocalProfileData();
+        return amount;
+      } catch (failure) {
+        logFailure('something went wrong with cashout ')(failure);
+        return null;
+      }
+    },
+
+    async getCampaigns(): Promise<void> {
+      try {
+        const [present, past] = await Promise.all([
+          backendApi.getPresentAndFutureCampaigns(),
+          backendApi.getPastCampaigns(),
+        ]);
+        store.update({ presentCampaigns: present.data?.campaigns ?? [], pastCampaigns: past.data?.campaigns ?? [] });
+      } catch (failure) {
+        logFailure('getCampaigns error ')(failure);
+      }
+    },
+
+    async getCampaignDetail(campaignId: number | string): Promise<void> {
+      try {
+        const { data } = await backendApi.getCampaignDetails(campaignId);
+        store.update({ campaignDetailDisplay: { ...state().campaignDetailDisplay, ...(isRecord(data) ? data : {}) } });
+      } catch (failure) {
+        logFailure('getCampaignDetail error ')(failure);
+      }
+    },
+
+    getTasks,
+
+    updateAddressTask: (address: AddressTaskUpdate): Promise<string | undefined> =>
+      sendThenReload(() => backendApi.updateAddressTask(address), getTasks, 'updateAddressTask error '),
+
+    updateInsuranceTask: (insurance: InsuranceTaskUpdate): Promise<string | undefined> =>
+      sendThenReload(() => backendApi.updateInsuranceTask(insurance), getTasks, 'updateInsuranceTask error '),
+
+    async upsertUserLog(entry: UserLogEntry): Promise<void> {
+      applyLocalChanges(entry);
+      try {
+        await backendApi.upsertUserLog(entry);
+      } catch (failure) {
+        // The entry stays in the journal the participant sees.
+        logFailure('error while upserting userLog ')(failure);
+      }
+    },
+
+    async getAllLogEntries(): Promise<void> {
+      console.log('loading all log entries');
+      try {
+        const response = await backendApi.allLogEntries();
+        if (response.status !== 200) return;
+        const groups: UserLogGroup[] = Array.isArray(response.data) ? response.data : [];
+        for (const logType of LOG_TYPES_IN_LOAD_ORDER) generateLogEntryMap(groups, logType);
+        store.update({ fetchingLogData: false });
+      } catch (failure) {
+        logFailure('error while getting log entries ')(failure);
+      }
+    },
+
+    async getSurveyDetail(surveyId: number | string, taskId: number | string): Promise<Record<string, unknown>> {
+      const { data } = await backendApi.getSurveyDetails(surveyId, taskId);
+      store.update({ surveyDetail: data });
+      return state().surveyDetail;
+    },
+
+    updateUserResponse: (request: SurveyFeedbackRequest) => backendApi.updateUserResponse(request),
+
+    async getHistoricalBreathTests(
+      userId: number | string | null | undefined,
+      startDate?: string,
+      endDate?: string,
+    ): Promise<CompactedResult[] | undefined> {
+      try {
+        const { data } = await backendApi.getHistoricalBreathTests(String(userId), startDate, endDate);
+        const results = data?.compactedResults;
+        store.update({ historicalBreathTests: results });
+        return results;
+      } catch (failure) {
+        logFailure('historical breath tests error ')(failure);
+        throw failure;
+      }
+    },
+
+    async createMeetingRequest(meetingId: string, passCode: string) {
+      try {
+        return await backendApi.createMeetingRequest(meetingId, passCode);
+      } catch (failure) {
+        logFailure('meeting join error ')(failure);
+        throw failure;
+      }
+    },
+
+    async getTips() {
+      try {
+        const { data } = await backendApi.getTips();
+        console.log('tips', data);
+        return data;
+      } catch (failure) {
+        logFailure('getTips error ')(failure);
+        throw failure;
+      }
+    },
+
+    async updateOnboardingRequire(): Promise<void> {
+      try {
+        const { data } = await backendApi.hasBreathTests();
+        store.update({ isOnboardingRequired: data?.hasBreathTest === false });
+      } catch (failure) {
+        logFailure('getDoneBreathTests: ')(failure);
+        throw failure;
+      }
+    },
+
+    // Not published: used by the login and home-data loads.
+
+    async loadFeatureToggles(): Promise<void> {
+      try {
+        const { data } = await backendApi.getFeatureToggles();
+        if (!isRecord(data)) throw new Error('the feature toggles answer is no record');
+        store.update({ featureToggles: data });
+      } catch (failure) {
+        logFailure('feature toggles error ')(failure);
+      }
+    },
+
+    async shouldCollectUserOnBoardingData(): Promise<void> {
+      try {
+        const { data } = await backendApi.collectOnBoardingData();
+        store.update({ shouldCollectOnBoardingData: data?.collectUserOnBoardingData === true });
+      } catch (failure) {
+        logFailure('collectOnBoardingData error ')(failure);
+        store.update({ shouldCollectOnBoardingData: false });
+      }
+    },
+
+    async getUpcomingEvents() {
+      try {
+        const zone = await deviceTimeZone.getTimeZone();
+        const response = await backendApi.getUpcomingEvents();
+        if (!Array.isArray(response.data)) throw new Error('the upcoming events answer is no list');
+        const events = response.data.map((event) => inZone(event, zone));
+        store.update({ upcomingEvents: events });
+        setCurrentBreathTestEvent(events);
+        return response;
+      } catch (failure) {
+        logFailure('upcoming events error ')(failure);
+        return undefined;
+      }
+    },
+
+    setCurrentBreathTestEvent,
+
+    async getCampaignsRewardInfo(): Promise<void> {
+      try {
+        const response = await backendApi.getCampaignRewardInfo();
+        store.update({ activeCampaignRewards: response.status === 200 && isRecord(response.data) ? response.data : {} });
+      } catch (failure) {
+        logFailure('campaign reward info error ')(failure);
+      }
+    },
+
+    generateLogEntryMap,
+
+    applyLocalChanges,
+  };
 }
 
 export type ProgrammeDataOperations = ReturnType<typeof createProgrammeDataOperations>;

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sandboxSettings } from '../sandbox';
+import { PARTICIPANT_SUB } from '../sandbox/seed';
+import { analyticsCalls, participant, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
+
+const settings = sandboxSettings();
+const other: Participant = { email: settings.SANDBOX_OTHER_EMAIL, password: settings.SANDBOX_OTHER_PASSWORD };
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function submitSignIn(page: Page, who: Participant): Promise<void> {
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await page.getByTestId('login-email').fill(who.email);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').click();
+}
+
+async function signIn(page: Page, who: Participant): Promise<void> {
+  await submitSignIn(page, who);
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+}
+
+/** The paths the app has read from the core root for one participant. */
+async function pathsReadFor(sub: string): Promise<string[]> {
+  return (await requests('core')).filter((r) => r.method === 'GET' && r.headers.userid === sub).map((r) => r.path);
+}
+
+test('a seeded participant who signs in lands on Index with their data loaded', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, participant());
+
+  const paths = await waitUntil(
+    async () => {
+      const read = await pathsReadFor(PARTICIPANT_SUB);
+      return read.includes('/v3/user/breathTests/checkHasBreathTest') && read;
+    },
+    { description: 'the home data of the participant' },
+  );
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      '/employees/profile',
+      '/v2/user/collectOnBoardingData',
+      '/employees/historicalSmokerlyzers',
+      '/v3/user/tasks',
+      '/v3/user/campaigns/upcomingEvents',
+      '/v3/user/campaigns/rewardInfo',
+      '/v3/user/toggles',
+      '/employees/employerSettings',
+    ]),
+  );
+  // The tasks load first among the home data.
+  expect(paths.indexOf('/v3/user/tasks')).toBeLessThan(paths.indexOf('/v3/user/campaigns/upcomingEvents'));
+
+  const group = await waitUntil(async () => (await analyticsCalls()).find((call) => call.type === 'group'), {
+    description: 'the analytics group call',
+  });
+  expect(group).toMatchObject({ groupId: '3', traits: { counselorId: '17' } });
+  expect((await analyticsCalls()).some((call) => call.type === 'identify')).toBe(true);
+});
+
+test('a stored session at start skips sign-in', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, participant());
+
+  await page.addInitScript(() => {
+    const seen = { signIn: false };
+    (globalThis as { sessionSpecSeen?: typeof seen }).sessionSpecSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-SignIn"]')) seen.signIn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  expect(await page.evaluate(() => (globalThis as { sessionSpecSeen?: { signIn: boolean } }).sessionSpecSeen?.signIn)).toBe(
+    false,
+  );
+});
+
+test('a refused sign-in stays on sign-in and shows why', async ({ page }) => {
+  await page.goto('/');
+  await submitSignIn(page, { email: other.email, password: 'not-the-password' });
+  // The user-pool service's own text, which both tabs' snackbars show.
+  await expect(page.getByText(/invalid password|incorrect username or password/i).first()).toBeVisible();
+  await expect(page.getByTestId('screen-Index')).toHaveCount(0);
+});
