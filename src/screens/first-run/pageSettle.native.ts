@@ -1,0 +1,5 @@
+import type { UsePageSettle } from './pageSettle.types';
+
+export const usePageSettle: UsePageSettle = (onSettle) => ({
+  onMomentumScrollEnd: (event) => onSettle(event.nativeEvent.contentOffset.x),
+});
