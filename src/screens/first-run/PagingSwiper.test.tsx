@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { PagingSwiper, settledPage } from './PagingSwiper';
-import * as webSettle from './pageSettle.ts';
+import * as webSettle from './pageSettle.web';
 
 const PAGE = Dimensions.get('window').width;
 
