@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandboxSettings } from '../sandbox';
-import { PARTICIPANT_SUB } from '../sandbox/seed';
+import { OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
 import { analyticsCalls, participant, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
 
 const settings = sandboxSettings();
@@ -58,6 +58,36 @@ test('a seeded participant who signs in lands on Index with their data loaded', 
   });
   expect(group).toMatchObject({ groupId: '3', traits: { counselorId: '17' } });
   expect((await analyticsCalls()).some((call) => call.type === 'identify')).toBe(true);
+});
+
+async function homeDataReadFor(sub: string): Promise<void> {
+  await waitUntil(async () => (await pathsReadFor(sub)).includes('/v3/user/breathTests/checkHasBreathTest'), {
+    description: `the home data of ${sub}`,
+  });
+}
+
+test('after signing out, the next participant sees nothing of the first one', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, participant());
+  await homeDataReadFor(PARTICIPANT_SUB);
+
+  await page.getByTestId('screen-frame-options').or(page.getByTestId('open-settings')).first().click();
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+  const logout = page.getByText('Logout', { exact: true });
+  test.fixme((await logout.count()) === 0, 'Settings has no Logout yet');
+  const before = (await requests('core')).length;
+  await logout.click();
+
+  await signIn(page, other);
+  await homeDataReadFor(OTHER_SUB);
+  const after = (await requests('core')).slice(before);
+  expect(after.find((r) => r.path === '/v2/user/notifyToken')?.body).toEqual({ notificationToken: null });
+  // Once signed out, nothing goes out under the first participant's name.
+  const signedOutAt = after.findIndex((r) => r.path === '/v2/user/notifyToken');
+  expect(after.slice(signedOutAt + 1).filter((r) => r.headers.userid === PARTICIPANT_SUB)).toEqual([]);
+  await expect(page.getByText(/Alex|Rivera/)).toHaveCount(0);
+  const groups = (await analyticsCalls()).filter((call) => call.type === 'group');
+  expect(groups.at(-1)).toMatchObject({ groupId: '5', traits: { counselorId: '23' } });
 });
 
 test('a stored session at start skips sign-in', async ({ page }) => {
