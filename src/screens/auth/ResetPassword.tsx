@@ -54,7 +54,15 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
   };
 
   return (
-    <ScreenFrame title="Reset Password" fullScreen fullWidth navigation={navigation} testID="screen-ResetPassword">
+    <ScreenFrame
+      title="Reset Password"
+      fullScreen
+      fullWidth
+      navigation={navigation}
+      // The body fills the screen, so the snackbar stands at its bottom.
+      scrollContainerStyle={styles.fill}
+      testID="screen-ResetPassword"
+    >
       <Card style={themeStyles.card}>
         <Card.Content>
           {sent ? (
@@ -100,6 +108,7 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   input: { marginBottom: 12, backgroundColor: 'transparent' },
   snackbarText: { color: 'white' },
 });
