@@ -1,0 +1,89 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { breathTestImageUploader } from '../api/breathTestImageUploader';
+import { isRequestFailure } from '../api/httpClient';
+import { openRoute } from '../app/navigation';
+import { useAppContext } from '../context/AppContext';
+import { failureText, logFailure } from '../context/failures';
+import { useOfflineContext } from '../context/OfflineContext';
+import { showAlert } from '../platform/alert';
+import { crashReporter } from '../platform/crashReporter';
+import { ProcessingAnimation } from './test/ProcessingAnimation';
+import type { TestResultParams } from './test/testEngine';
+import { useScreenTimers } from './test/useScreenTimers';
+import { TestScreenFrame } from './TestScreenFrame';
+
+const MOVE_ON_MS = 2000;
+
+/** Submits a finished test through the offline layer, then opens its result page. */
+export function WaitScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<{ WaitScreen: TestResultParams }, 'WaitScreen'>>();
+  const { state, updateContext, callHomeScreenEndpoints } = useAppContext();
+  const { sendBreathTest } = useOfflineContext();
+  const later = useScreenTimers();
+  const latest = useRef({ navigation, updateContext, callHomeScreenEndpoints });
+  latest.current = { navigation, updateContext, callHomeScreenEndpoints };
+  const { peaked, readingsBeforeTest, readingsDuringTest, forBle, deviceMetaData } = params;
+
+  // Handed over once; leaving the screen does not cancel it.
+  useEffect(() => {
+    async function submitTestResult(): Promise<void> {
+      const [formData, imagesMap] = breathTestImageUploader.createFormDataAndImages();
+      await sendBreathTest({
+        breathTestParams: { finalPPM: peaked },
+        photoParams: { formData, imagesMap },
+        ...(deviceMetaData === undefined ? {} : { deviceMetaData }),
+      });
+      latest.current.updateContext('fetchingHomeData', true);
+    }
+    submitTestResult().catch((failure: unknown) => {
+      logFailure('breath test submission failed:')(isRequestFailure(failure) ? (failure.response ?? failure) : failure);
+      crashReporter.setExtra('Actual Exception Message', failureText(failure));
+      crashReporter.captureMessage('An unexpected exception occurred in Test, _updateSmokerLyzerResult');
+      crashReporter.setExtra('Actual Exception Message', '');
+      showAlert(
+        'Oops!',
+        'Something went wrong , please try again later',
+        [{ text: 'OK', onPress: () => openRoute(latest.current.navigation, 'Index') }],
+        { cancelable: false },
+      );
+    });
+    // The hand-over runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!state.fetchingHomeData) return;
+    later(() => openRoute(latest.current.navigation, 'TestResults', { peaked, readingsBeforeTest, readingsDuringTest, forBle }), MOVE_ON_MS);
+    // Each sighting of the flag set moves on once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.fetchingHomeData]);
+
+  useEffect(
+    () => () => {
+      latest.current.callHomeScreenEndpoints().catch(logFailure('home data reload failed:'));
+    },
+    [],
+  );
+
+  return (
+    <TestScreenFrame
+      title="Breath Test"
+      subtitle="Processing results"
+      navigation={navigation}
+      onBackPressed={() => openRoute(navigation, 'Index')}
+      showTextFooter
+      textForFooter="Calculating your CO levels..."
+    >
+      <View style={styles.body} testID="screen-WaitScreen">
+        <ProcessingAnimation />
+      </View>
+    </TestScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', paddingBottom: 30 },
+});
