@@ -11,8 +11,17 @@ export type ChatStateHolder = { getState(): { messageTypes: MessageTypes } };
  * authenticates at once and again whenever the server reports a (re)connection.
  */
 export function useChatSocket(profile: Profile, holder: ChatStateHolder): ChatSocketService {
+  const service = createChatSocketService(sharedChatSocket(), holder.getState().messageTypes);
+  speakForProfile(service, profile);
+  return service;
+}
+
+/**
+ * Authenticates the service as the profile's participant at once and on every (re)connection;
+ * gives back the authentication for the periodic one.
+ */
+export function speakForProfile(service: ChatSocketService, profile: Profile): () => void {
   const socket = sharedChatSocket();
-  const service = createChatSocketService(socket, holder.getState().messageTypes);
   // Without a session nothing is sent; the next (re)connection or interval tick tries again.
   const authenticate = () => {
     service.authenticateUser('participant', profile.firstName, profile.lastName).catch(logFailure('chat authentication'));
@@ -20,5 +29,5 @@ export function useChatSocket(profile: Profile, holder: ChatStateHolder): ChatSo
   authenticate();
   socket.customOn('connection', authenticate);
   socket.customOn('reconnect', authenticate);
-  return service;
+  return authenticate;
 }

@@ -1,5 +1,5 @@
 import type { RunningSandbox } from '../../sandbox/index';
-import { COACH_UUID, PARTICIPANT_SUB } from '../../sandbox/seed';
+import { COACH_UUID, OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import {
   clearRecordedRequests,
   failNext,
@@ -208,5 +208,18 @@ describe('setupSocket', () => {
     expect(store.getState().socketService).toBe(socketService);
 
     await waitUntil(async () => (await pushChatEvent(sandbox, 'typing', {}, PARTICIPANT_SUB)) === 1, 'the service is authenticated');
+  });
+
+  it('hands the socket to the next participant signed in over the same app run', async () => {
+    chat.setupSocket(me);
+    await waitUntil(async () => (await pushChatEvent(sandbox, 'typing', {}, PARTICIPANT_SUB)) === 1, 'the first is authenticated');
+    const service = store.getState().socketService;
+
+    await signInToSandbox(sandbox, 'other');
+    chat.setupSocket({ employeeUUID: OTHER_SUB, firstName: 'Sam', lastName: 'Okafor' });
+
+    expect(store.getState().socketService).toBe(service);
+    await waitUntil(async () => (await pushChatEvent(sandbox, 'typing', {}, OTHER_SUB)) === 1, 'the next is authenticated');
+    expect(await pushChatEvent(sandbox, 'typing', {}, PARTICIPANT_SUB)).toBe(0);
   });
 });

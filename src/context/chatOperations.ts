@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import * as chatRestApi from '../api/chatRestApi';
 import { applySocketAuth } from '../api/chatSocketAuth';
-import { useChatSocket } from '../api/useChatSocket';
+import { speakForProfile, useChatSocket } from '../api/useChatSocket';
 import type { ChatConversation, ChatViewMessage, Profile, ServerChatMessage } from './appState';
 import type { AppStateStore } from './appStateStore';
 import { logFailure } from './failures';
@@ -15,6 +15,9 @@ const TEAM_CONVERSATIONS_DELAY_MS = 1000;
 let teamConversationsPending = false;
 
 export function createChatOperations(store: AppStateStore) {
+  // The participant the socket service authenticates as.
+  let socketOwner: string | undefined;
+
   const setHasNotification = (flag: boolean): void => {
     store.update({ hasNotification: flag });
   };
@@ -39,9 +42,20 @@ export function createChatOperations(store: AppStateStore) {
   };
 
   return {
-    /** Makes the app run's chat socket service once; later profiles change nothing. */
+    /**
+     * Makes the app run's chat socket service once; later profiles of the same participant change
+     * nothing. Another participant signed in over the same app run takes the socket over at once,
+     * so that nothing addressed to the one before reaches them.
+     */
     setupSocket(profile: Profile): void {
-      if (store.getState().socketInstance) return;
+      const { socketInstance, socketService } = store.getState();
+      if (socketInstance && socketService) {
+        if (profile.employeeUUID === socketOwner) return;
+        socketOwner = profile.employeeUUID;
+        applySocketAuth(speakForProfile(socketService, profile));
+        return;
+      }
+      socketOwner = profile.employeeUUID;
       // Not a React hook: the chat layer's factory of the service.
       // eslint-disable-next-line react-hooks/rules-of-hooks
       const service = useChatSocket(profile, store);
