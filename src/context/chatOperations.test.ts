@@ -216,9 +216,10 @@ describe('setupSocket', () => {
     const service = store.getState().socketService;
 
     await signInToSandbox(sandbox, 'other');
+    chat.setHasNotification(true);
     chat.setupSocket({ employeeUUID: OTHER_SUB, firstName: 'Sam', lastName: 'Okafor' });
 
-    expect(store.getState().socketService).toBe(service);
+    expect(store.getState()).toMatchObject({ socketService: service, hasNotification: false });
     await waitUntil(async () => (await pushChatEvent(sandbox, 'typing', {}, OTHER_SUB)) === 1, 'the next is authenticated');
     expect(await pushChatEvent(sandbox, 'typing', {}, PARTICIPANT_SUB)).toBe(0);
   });

@@ -52,6 +52,8 @@ export function createChatOperations(store: AppStateStore) {
       if (socketInstance && socketService) {
         if (profile.employeeUUID === socketOwner) return;
         socketOwner = profile.employeeUUID;
+        // A mark raised by the one before's messages after they signed out is not this one's.
+        setHasNotification(false);
         applySocketAuth(speakForProfile(socketService, profile));
         return;
       }
