@@ -5,6 +5,7 @@ import { BluetoothConnect } from './connection/BluetoothConnect';
 import { FacialRecognition } from './identity-check/FacialRecognition';
 import { OldFacialRecognition } from './identity-check/OldFacialRecognition';
 import { OldBluetoothConnect } from './legacy/OldBluetoothConnect';
+import { OldTest } from './legacy/OldTest';
 import { PincodeQuestion } from './PincodeQuestion';
 import { Recalibration } from './Recalibration';
 import { Test } from './test/Test';
@@ -24,4 +25,5 @@ export const testNavigatorScreens: TestScreens = {
   WaitScreen,
   OldBluetoothConnect,
   OldFacialRecognition,
+  OldTest,
 };
