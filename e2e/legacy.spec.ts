@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { PlugInMonitorScript } from '../src/breath-test/devices/smokerlyzerSimulator';
+import type { MonitorScript } from '../src/breath-test/devices/monitorSimulator';
+import { participant, resetSandbox, requests, waitUntil } from './support/sandbox';
+
+// The plug-in monitor and the older flow, on the seeded participant: the answers that say which
+// monitor the participant has, whether the employer checks faces and which flow is on are set per
+// test on their way from the sandbox to the page; everything else is the sandbox's own.
+
+type Variant = {
+  useLegacyDevice: boolean;
+  facialRecognition: boolean;
+  legacyBreathTestFlow: boolean;
+};
+
+async function answerAs(page: Page, variant: Variant): Promise<void> {
+  const rewrite = async (pattern: string, change: (body: Record<string, unknown>) => Record<string, unknown>) => {
+    await page.route(pattern, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: change(body) });
+    });
+  };
+  const wrapped = (changes: Record<string, unknown>) => (body: Record<string, unknown>) => ({
+    ...body,
+    data: { ...(body.data as Record<string, unknown>), ...changes },
+  });
+  await rewrite('**/employees/profile', wrapped({ useLegacyDevice: variant.useLegacyDevice, pincode: 500 }));
+  await rewrite('**/employees/employerSettings', wrapped({ facialRecognition: variant.facialRecognition }));
+  await rewrite('**/v3/user/toggles', (body) => ({ ...body, legacyBreathTestFlow: variant.legacyBreathTestFlow }));
+}
+
+async function signIn(page: Page, variant: Variant): Promise<void> {
+  const { email, password } = participant();
+  await answerAs(page, variant);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+}
+
+async function scriptPlugInMonitor(page: Page, changes: Partial<PlugInMonitorScript>): Promise<void> {
+  await page.evaluate((script) => {
+    if (!globalThis.plugInMonitorSimulator) throw new Error('this build exposes no plug-in monitor simulator');
+    globalThis.plugInMonitorSimulator.reset();
+    globalThis.plugInMonitorSimulator.script(script);
+  }, changes);
+}
+
+async function scriptBluetoothMonitor(page: Page, changes: Partial<MonitorScript>): Promise<void> {
+  await page.evaluate((script) => {
+    if (!globalThis.monitorSimulator) throw new Error('this build exposes no monitor simulator');
+    globalThis.monitorSimulator.reset();
+    globalThis.monitorSimulator.script(script);
+  }, changes);
+}
+
+/** Moves the page's clock on a second at a time, so each second's renders land before the next timers. */
+async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let second = 0; second < seconds; second += 1) await page.clock.runFor(1000);
+}
+
+async function submittedTests() {
+  const sent = await requests('incentive');
+  return sent.filter((request) => request.method === 'POST' && request.path === '/user/userTest');
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('a plug-in participant without facial recognition takes the test and the result reaches the sandbox without device metadata', async ({
+  page,
+}) => {
+  await signIn(page, { useLegacyDevice: true, facialRecognition: false, legacyBreathTestFlow: false });
+  await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency: 1250, riseMs: 0 });
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-Test')).toBeVisible();
+
+  await runSeconds(page, 48);
+  const [submission] = await waitUntil(async () => {
+    const sent = await submittedTests();
+    return sent.length > 0 && sent;
+  }, { description: 'the result post' });
+  const body = submission.body as { testData: { ppmPrecise: number; deviceMetaData?: unknown } };
+  // Zero level 1000, peak 1250, PIN 500: 10 × 250 / 500.
+  expect(body.testData.ppmPrecise).toBe(5);
+  expect(body.testData.deviceMetaData ?? null).toBeNull();
+  const calls = await page.evaluate(() => globalThis.plugInMonitorSimulator?.calls().map((call) => call.name) ?? []);
+  expect(calls).toEqual(expect.arrayContaining(['something', 'getDeviceStatus', 'listener', 'stop']));
+});
+
+test('in the older flow a Bluetooth participant connects through the older screen and blows on the older test', async ({
+  page,
+}) => {
+  await signIn(page, { useLegacyDevice: false, facialRecognition: false, legacyBreathTestFlow: true });
+  await scriptBluetoothMonitor(page, { foundAfterMs: 2000, reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-OldBluetoothConnect')).toBeVisible();
+  await expect(page.getByText('The blue light should flash after a few seconds.')).toBeVisible();
+
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('screen-OldTest')).toBeVisible();
+  expect(await page.evaluate(() => globalThis.monitorSimulator?.state().sensorOn)).toBe(true);
+  await expect(page.getByTestId('old-test-heading')).toHaveText('Get Ready');
+
+  await runSeconds(page, 5);
+  await expect(page.getByTestId('old-test-heading')).toHaveText('Inhale and Hold Your Breath');
+  await runSeconds(page, 16);
+  await expect(page.getByTestId('old-test-heading')).toHaveText('Blow into the Device');
+  // The monitor answers 10 s into the blow; the result goes on to the submission screen.
+  await runSeconds(page, 12);
+  await expect(page.getByTestId('screen-WaitScreen')).toBeVisible();
+});
+
+test('a plug-in participant in the older flow ends on the older result screen', async ({ page }) => {
+  await signIn(page, { useLegacyDevice: true, facialRecognition: true, legacyBreathTestFlow: true });
+  await scriptPlugInMonitor(page, { jitter: 0, riseMs: 0 });
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-OldFacialRecognition')).toBeVisible();
+  await page.getByTestId('old-identity-capture-button').click();
+  await expect(page.getByTestId('screen-OldTest')).toBeVisible();
+
+  await runSeconds(page, 5 + 16 + 32);
+  await expect(page.getByTestId('screen-OldTestResults')).toBeVisible();
+});
