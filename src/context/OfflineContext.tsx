@@ -1,11 +1,113 @@
-import type { ReactNode } from 'react';
+import NetInfo from '@react-native-community/netinfo';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { breathTestImageUploader } from '../api/breathTestImageUploader';
+import { NotAuthenticatedError } from '../platform/identity.types';
+import { useAppContext } from './AppContext';
+import type { SendBreathTestArgs } from './offlineFunctions';
+import { createOfflineSender, type OfflineSender } from './offlineSender';
+import { registerMountedOffline } from './offlineTestHook';
+import { isRestored, makeAppStore, type AppStore } from './offlineStore';
 
-/** The persisted offline store's provider. */
-export function OfflineStoreProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+const CONFIGURATION_ID = 123;
+
+export type OfflineContextValue = {
+  sendBreathTest(args: SendBreathTestArgs): Promise<void>;
+  showQueue(): void;
+  getConnectedStatus(): boolean;
+};
+
+// Without a provider the value is an empty record.
+export const OfflineContext = createContext<OfflineContextValue>({} as OfflineContextValue);
+
+export function useOfflineContext(): OfflineContextValue {
+  return useContext(OfflineContext);
 }
 
-/** Sends breath-test results, or queues them while offline. */
+const OfflineStoreContext = createContext<AppStore | null>(null);
+
+/** Holds the persisted offline store, made once for the app run unless a test hands one in. */
+export function OfflineStoreProvider({ store, children }: { store?: AppStore; children?: ReactNode }) {
+  const [appStore] = useState(() => store ?? makeAppStore());
+  return <OfflineStoreContext.Provider value={appStore}>{children}</OfflineStoreContext.Provider>;
+}
+
+function useOfflineStore(): AppStore {
+  const store = useContext(OfflineStoreContext);
+  if (store === null) throw new Error('OfflineProvider must sit inside OfflineStoreProvider');
+  return store;
+}
+
+function useTimers() {
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => () => timers.forEach(clearTimeout), [timers]);
+  return (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+}
+
+/** Sends breath-test results, or queues them while offline and replays them when the network is back. */
 export function OfflineProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const store = useOfflineStore();
+  const app = useAppContext();
+  const appRef = useRef(app);
+  appRef.current = app;
+  const schedule = useTimers();
+
+  const [sender] = useState<OfflineSender>(() =>
+    createOfflineSender({
+      store,
+      postResult: async (finalPPM, breathTestDate, deviceMetaData) =>
+        (await appRef.current.updateSmokerlyzerTest(
+          CONFIGURATION_ID,
+          finalPPM,
+          breathTestDate,
+          null,
+          null,
+          deviceMetaData,
+        )),
+      uploadPhotos: (testId, body) => breathTestImageUploader.tryToUploadCachedImages(testId, body),
+      releasePhotos: (imagesMap) => breathTestImageUploader.releasePhotos(imagesMap),
+      // Known without the network: the identity service's own lookup asks the server for attributes.
+      currentParticipant: async () => {
+        const participant = appRef.current.state?.employeeUUID;
+        if (!participant) throw new NotAuthenticatedError();
+        return participant;
+      },
+      schedule,
+    }),
+  );
+
+  // Network reports are taken only once the stored queue is back, so the first one replays it.
+  useEffect(() => {
+    let unsubscribeNetwork: (() => void) | null = null;
+    const startWhenRestored = () => {
+      if (unsubscribeNetwork !== null || !isRestored(store.getState())) return;
+      unsubscribeStore();
+      unsubscribeNetwork = NetInfo.addEventListener((report) => sender.onNetworkReport(report.isConnected === true));
+    };
+    const unsubscribeStore = store.subscribe(startWhenRestored);
+    startWhenRestored();
+    return () => {
+      unsubscribeStore();
+      unsubscribeNetwork?.();
+    };
+  }, [store, sender]);
+
+  // A participant's records wait for them; when they sign in while online, theirs are replayed.
+  const participant = app.state?.employeeUUID ?? null;
+  useEffect(() => {
+    if (participant !== null) sender.replaySoon();
+  }, [participant, sender]);
+
+  const [value] = useState<OfflineContextValue>(() => ({
+    sendBreathTest: sender.sendBreathTest,
+    showQueue: sender.showQueue,
+    getConnectedStatus: sender.getConnectedStatus,
+  }));
+  useEffect(() => registerMountedOffline(value), [value]);
+  return <OfflineContext.Provider value={value}>{children}</OfflineContext.Provider>;
 }

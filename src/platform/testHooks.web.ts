@@ -1,9 +1,10 @@
 import { appConfig, isProduction } from '../app/config';
 import { exposeMonitorSimulator } from '../breath-test/devices/monitorSimulatorHook';
 import { simulatedPlugInMonitor, type PlugInMonitorControl } from '../breath-test/devices/smokerlyzerSimulator';
+import { offlineTestHook, type OfflineTestHook } from '../context/offlineTestHook';
 import { crashReporter } from './crashReporter';
 
-export type AppTestHooks = { crashReporter: typeof crashReporter };
+export type AppTestHooks = { crashReporter: typeof crashReporter; offline: OfflineTestHook };
 
 declare global {
   var appTestHooks: AppTestHooks | undefined;
@@ -13,7 +14,7 @@ declare global {
 /** Development web builds let the end-to-end tests reach the app's seams; production builds do not. */
 export function exposeTestHooks(): void {
   if (isProduction(appConfig)) return;
-  globalThis.appTestHooks = { crashReporter };
+  globalThis.appTestHooks = { crashReporter, offline: offlineTestHook };
   exposeMonitorSimulator();
   globalThis.plugInMonitorSimulator = simulatedPlugInMonitor().control;
 }

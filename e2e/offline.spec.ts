@@ -1,0 +1,155 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { sandboxSettings } from '../sandbox';
+import { PARTICIPANT_SUB } from '../sandbox/seed';
+import type { StoredTest } from '../sandbox/state';
+import { participant, requests, resetSandbox, waitUntil } from './support/sandbox';
+
+// A result handed over without a network is queued in the persisted store, replayed 5000 ms after
+// the browser is online again, and its photos follow under the test id the post returned. Until the
+// result screens exist, the development build's test hook hands the result over as they will.
+
+const settings = sandboxSettings();
+const controlUrl = (path: string) => `http://${settings.SANDBOX_HOST}:${settings.SANDBOX_CONTROL_PORT}${path}`;
+
+const PHOTOS = [
+  { capturedAt: '2027-03-01T10:00:00+00:00', uri: `data:image/jpeg;base64,${Buffer.from('first photo').toString('base64')}` },
+  { capturedAt: '2027-03-01T10:00:02+00:00', uri: `data:image/jpeg;base64,${Buffer.from('second').toString('base64')}` },
+];
+
+type QueuedRecord = { type: string; id: string; dependencyId?: string; participantId: string | null };
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function signIn(page: Page): Promise<void> {
+  const { email, password } = participant();
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  // From here the page's timers run only when the test moves the clock.
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+function handOver(page: Page, finalPPM: number): Promise<void> {
+  return page.evaluate(
+    ([ppm, photos]) => {
+      if (!globalThis.appTestHooks) throw new Error('this build exposes no test hooks');
+      return globalThis.appTestHooks.offline.sendBreathTest(ppm, photos);
+    },
+    [finalPPM, PHOTOS] as const,
+  );
+}
+
+/** The queue as the persisted store holds it in the browser's storage. */
+async function storedQueue(page: Page): Promise<QueuedRecord[]> {
+  // Saving runs on the page's timers.
+  await page.clock.runFor(100);
+  return page.evaluate(() => {
+    const root = localStorage.getItem('persist:root');
+    if (root === null) return [];
+    return JSON.parse((JSON.parse(root) as { actionQueue: string }).actionQueue) as QueuedRecord[];
+  });
+}
+
+async function storedTests(): Promise<StoredTest[]> {
+  const answer = await fetch(controlUrl('/__sandbox/results'));
+  const results = (await answer.json()) as { employeeUUID: string; tests: StoredTest[] }[];
+  return results.find((r) => r.employeeUUID === PARTICIPANT_SUB)?.tests ?? [];
+}
+
+async function resultPosts(): Promise<number> {
+  return (await requests('incentive')).filter((r) => r.path === '/user/userTest').length;
+}
+
+async function expectQueuedPair(page: Page): Promise<void> {
+  const queue = await storedQueue(page);
+  expect(queue.map((r) => r.type)).toEqual(['breathTest.post', 'image.post']);
+  expect(queue[1].dependencyId).toBe(queue[0].id);
+  expect(queue.every((r) => r.participantId === PARTICIPANT_SUB)).toBe(true);
+}
+
+/** The one stored result, with its one photo set under its own test id. */
+async function expectPostedOnceWithPhotos(page: Page, ppm: number): Promise<void> {
+  const [test] = await waitUntil(async () => {
+    const tests = await storedTests();
+    return tests.length > 0 && tests[0].photoSets.length > 0 && tests;
+  }, { description: 'the replayed result and its photos' });
+  expect(await storedTests()).toHaveLength(1);
+  expect(test.submission).toMatchObject({ ConfigurationId: 123, testData: { ppmPrecise: ppm } });
+  expect(test.photoSets).toEqual([
+    PHOTOS.map(({ capturedAt }) => expect.objectContaining({ field: 'photos', fileName: capturedAt, contentType: 'image/jpeg' })),
+  ]);
+  const photoPost = (await requests('incentive')).find((r) => r.path === '/user/submitFacialPictures');
+  expect(photoPost?.headers.smokerlyzerid).toBe(String(test.testId));
+  expect(await storedQueue(page)).toEqual([]);
+}
+
+test('a result sent offline is posted once, with its photos, 5000 ms after the network returns', async ({ page, context }) => {
+  await signIn(page);
+  await goOffline(context, page);
+
+  await handOver(page, 2.4);
+  await expectQueuedPair(page);
+  expect(await resultPosts()).toBe(0);
+
+  await context.setOffline(false);
+  await page.clock.runFor(4800);
+  expect(await resultPosts()).toBe(0);
+  await page.clock.runFor(300);
+
+  await expectPostedOnceWithPhotos(page, 2.4);
+  // Later network changes find nothing left to send.
+  await goOffline(context, page);
+  await context.setOffline(false);
+  await page.clock.runFor(6000);
+  expect(await resultPosts()).toBe(1);
+});
+
+test('a queued result survives a reload and is replayed at start once the network is up', async ({ page, context }) => {
+  await signIn(page);
+  await goOffline(context, page);
+  await handOver(page, 3.1);
+  await expectQueuedPair(page);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expectQueuedPair(page);
+  expect(await resultPosts()).toBe(0);
+
+  await page.clock.runFor(5100);
+  await expectPostedOnceWithPhotos(page, 3.1);
+});
+
+test('a replay that fails keeps both records for the next one', async ({ page, context }) => {
+  await signIn(page);
+  await goOffline(context, page);
+  await handOver(page, 1.7);
+
+  const fault = await fetch(controlUrl('/__sandbox/faults'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'status', status: 503, times: 1 }),
+  });
+  expect(fault.status).toBe(201);
+  await context.setOffline(false);
+  await page.clock.runFor(5100);
+  await waitUntil(async () => (await resultPosts()) === 1, { description: 'the failed replay' });
+  await expectQueuedPair(page);
+  expect(await storedTests()).toEqual([]);
+
+  await goOffline(context, page);
+  await context.setOffline(false);
+  await page.clock.runFor(5100);
+  await expectPostedOnceWithPhotos(page, 1.7);
+});

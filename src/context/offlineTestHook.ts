@@ -1,0 +1,27 @@
+import { breathTestImageUploader, type CachedPhoto } from '../api/breathTestImageUploader';
+import type { OfflineContextValue } from './OfflineContext';
+
+/** What development web builds let an end-to-end test do in place of the result screens. */
+export type OfflineTestHook = {
+  /** Caches the photos and hands the result over, as the result screens do. */
+  sendBreathTest(finalPPM: number, photos: CachedPhoto[]): Promise<void>;
+};
+
+let mounted: OfflineContextValue | null = null;
+
+/** The mounted provider makes itself reachable; the returned function takes it back. */
+export function registerMountedOffline(value: OfflineContextValue): () => void {
+  mounted = value;
+  return () => {
+    if (mounted === value) mounted = null;
+  };
+}
+
+export const offlineTestHook: OfflineTestHook = {
+  async sendBreathTest(finalPPM, photos) {
+    if (mounted === null) throw new Error('The offline layer is not mounted');
+    for (const { capturedAt, uri } of photos) breathTestImageUploader.images.set(capturedAt, uri);
+    const [formData, imagesMap] = breathTestImageUploader.createFormDataAndImages();
+    await mounted.sendBreathTest({ breathTestParams: { finalPPM }, photoParams: { formData, imagesMap } });
+  },
+};
