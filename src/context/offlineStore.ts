@@ -4,6 +4,7 @@ import { createMigrate, persistReducer, persistStore, type MigrationManifest, ty
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk } from 'redux-thunk';
 import type { OfflineStoreState, QueuedAction } from './offlineRecords';
+import { logFailure } from './failures';
 import { offlineReducer, type OfflineAction } from './offlineReducer';
 
 export const OFFLINE_STORE_KEY = 'root';
@@ -61,6 +62,8 @@ const persistConfig = {
   stateReconciler: (inbound: unknown, _original: unknown, reduced: OfflineStoreState) => mergeRestoredState(inbound, reduced),
   // No time limit: a restore that gave up would let the next save overwrite the stored queue.
   timeout: 0,
+  // A full storage would otherwise go unnoticed in a production build.
+  writeFailHandler: logFailure('Saving the offline queue failed:'),
 };
 
 /** The offline store, persisted under "root"; the restore runs in the background. */
