@@ -192,5 +192,7 @@ describe('a Bluetooth test engine', () => {
     test.hook.unmount();
     expect(monitor.callsTo('stopBreathTest')).toHaveLength(1);
     expect(monitor.state().connected).toBe(false);
+    // Its own disconnect is no lost link: the screen that comes next stays.
+    expect(test.routes()).toEqual([]);
   });
 });

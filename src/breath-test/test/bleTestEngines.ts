@@ -218,12 +218,13 @@ function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVarian
     };
   }, [cancelReadingTimeout]);
 
+  // The engine's own disconnect on close must not send the participant anywhere.
   useBluetooth(
     (bluetoothOn) => {
-      if (!bluetoothOn) leave('Index');
+      if (!bluetoothOn && shown.current) leave('Index');
     },
     (deviceData) => {
-      if (!deviceData.isConnected) leave('Index');
+      if (!deviceData.isConnected && shown.current) leave('Index');
     },
   );
 

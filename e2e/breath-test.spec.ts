@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sandboxSettings } from '../sandbox';
+import type { StoredTest } from '../sandbox/state';
+import type { MonitorScript } from '../src/breath-test/devices/monitorSimulator';
+import { participant, requests, resetSandbox, waitUntil } from './support/sandbox';
+
+// A whole Bluetooth breath test in the web build: the simulated monitor, Chromium's fake camera,
+// the face check through the sandbox, and the result with its photos on the sandbox.
+
+type ParticipantResults = { email: string; tests: StoredTest[] };
+
+function controlUrl(path: string): string {
+  const settings = sandboxSettings();
+  return `http://${settings.SANDBOX_HOST}:${settings.SANDBOX_CONTROL_PORT}${path}`;
+}
+
+async function storedTests(): Promise<StoredTest[]> {
+  const all = (await (await fetch(controlUrl('/__sandbox/results'))).json()) as ParticipantResults[];
+  return all.find((p) => p.email === participant().email)?.tests ?? [];
+}
+
+async function setFaceVerdict(verdict: { isIdentical: boolean; confidence: number }): Promise<void> {
+  const answer = await fetch(controlUrl('/__sandbox/face-verdict'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(verdict),
+  });
+  expect(answer.status).toBe(200);
+}
+
+async function signIn(page: Page): Promise<void> {
+  const { email, password } = participant();
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+}
+
+async function scriptMonitor(page: Page, changes: Partial<MonitorScript>): Promise<void> {
+  await page.evaluate((script) => {
+    if (!globalThis.monitorSimulator) throw new Error('this build exposes no monitor simulator');
+    globalThis.monitorSimulator.reset();
+    globalThis.monitorSimulator.script(script);
+  }, changes);
+}
+
+/** From "Take Breath Test" through the connection to the identity check's photo. */
+async function startTestWithPhoto(page: Page): Promise<void> {
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+  await page.clock.runFor(2000 + 300 + 3000);
+  await expect(page.getByTestId('screen-FacialRecognition')).toBeVisible();
+  await expect(page.getByTestId('identity-camera').locator('video')).toBeVisible();
+  // The fake camera needs a moment of real time before its first frame.
+  await page.waitForTimeout(1500);
+  await page.getByTestId('test-frame-camera').click();
+  await expect(page.getByTestId('screen-Test')).toBeVisible();
+}
+
+/** Moves the test's clock on a second at a time, so each blow second's photo is taken on time. */
+async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let s = 0; s < seconds; s += 1) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(30);
+  }
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('a whole test reaches the programme with its device metadata and its photos', async ({ page }) => {
+  await signIn(page);
+  await scriptMonitor(page, { reading: { outcome: 'result', ppm: 5.25 }, readingAfterMs: 10000 });
+  await startTestWithPhoto(page);
+
+  await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Breath in for 5 ');
+  await runSeconds(page, 6);
+  await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Hold Breath for 10 ');
+  await runSeconds(page, 10);
+  await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Blow into your device ');
+  // The photo of blow second 2 is checked; the check's answer takes real time.
+  await runSeconds(page, 2);
+  await waitUntil(async () => (await requests('core')).some((r) => r.path === '/employees/profile/verifyFace'), {
+    description: 'the face check',
+  });
+  await page.waitForTimeout(500);
+  // The monitor answers 10 s into the blow; a second later the result is handed over.
+  await runSeconds(page, 9);
+  // WaitScreen moves on 2 s after its hand-over, which may already be behind it.
+  await expect(page.getByTestId(/^screen-(WaitScreen|TestResults)$/)).toBeVisible();
+
+  const [stored] = await waitUntil(async () => {
+    const tests = await storedTests();
+    return tests.length > 0 && tests[0].photoSets.length > 0 ? tests : null;
+  }, { description: 'the result and its photos on the sandbox' });
+  expect(stored.submission).toMatchObject({
+    ConfigurationId: 123,
+    testData: {
+      ppmPrecise: 5.3,
+      deviceMetaData: { battery: 87, firmware: '125', serialNumber: 'SIM-000123', usageCount: 42 },
+    },
+    timezone: expect.any(String),
+    breathTestDate: expect.any(String),
+  });
+  // The identity check's photo and those of blow seconds 2 to 10.
+  const [photos] = stored.photoSets;
+  expect(photos.length).toBeGreaterThanOrEqual(2);
+  expect(photos.every((photo) => photo.field === 'photos' && photo.contentType === 'image/jpeg' && photo.size > 0)).toBe(true);
+  const upload = (await requests('incentive')).find((r) => r.path === '/user/submitFacialPictures');
+  expect(upload?.headers.smokerlyzerid).toBe(String(stored.testId));
+  const check = (await requests('core')).find((r) => r.path === '/employees/profile/verifyFace');
+  expect(check?.headers).toMatchObject({ mspersonid: 'person-101', employerid: '17' });
+
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('screen-TestResults')).toBeVisible();
+});
+
+test('a test taken while the phone goes offline after its face check is queued and sent once it is back', async ({ page }) => {
+  await signIn(page);
+  await scriptMonitor(page, { reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
+  await startTestWithPhoto(page);
+  await runSeconds(page, 18);
+  await waitUntil(async () => (await requests('core')).some((r) => r.path === '/employees/profile/verifyFace'), {
+    description: 'the face check',
+  });
+  await page.waitForTimeout(500);
+  await page.context().setOffline(true);
+  await runSeconds(page, 9);
+  await expect(page.getByTestId(/^screen-(WaitScreen|TestResults)$/)).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('screen-TestResults')).toBeVisible();
+  expect(await storedTests()).toEqual([]);
+
+  await page.context().setOffline(false);
+  await page.clock.runFor(5000);
+  const [stored] = await waitUntil(async () => {
+    const tests = await storedTests();
+    return tests.length > 0 && tests[0].photoSets.length > 0 ? tests : null;
+  }, { description: 'the queued result and its photos on the sandbox' });
+  expect(stored.submission).toMatchObject({ ConfigurationId: 123, testData: { ppmPrecise: 3.2 } });
+});
+
+test('a face that does not match shows "Face not matched" and submits nothing', async ({ page }) => {
+  await setFaceVerdict({ isIdentical: false, confidence: 0.2 });
+  await signIn(page);
+  await scriptMonitor(page, { reading: { outcome: 'result', ppm: 2.1 }, readingAfterMs: 10000 });
+  await startTestWithPhoto(page);
+
+  await runSeconds(page, 19);
+  await expect(page.getByTestId('alert-title')).toHaveText('Face not matched');
+  // The monitor's answer comes behind the alert and is held back.
+  await runSeconds(page, 10);
+  await expect(page.getByTestId('screen-Test')).toBeVisible();
+
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  expect(await storedTests()).toEqual([]);
+  expect((await requests('incentive')).filter((r) => r.path === '/user/userTest')).toEqual([]);
+});
