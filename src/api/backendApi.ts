@@ -45,7 +45,13 @@ export type OAuthSignUpRequest = {
 /** The body of a refused account call. */
 export type AccountRefusal = { message: string };
 
-export type DeviceMetaData = { battery?: number; firmware?: string; serialNumber?: string; usageCount?: number };
+// The monitor's own answers, sent unconverted: text or number as the module gave them.
+export type DeviceMetaData = {
+  battery?: string | number;
+  firmware?: string | number;
+  serialNumber?: string | number;
+  usageCount?: string | number;
+};
 
 export type BreathTestSubmission = {
   ConfigurationId: number;
