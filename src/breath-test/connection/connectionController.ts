@@ -1,17 +1,12 @@
-import type { ShowAlert } from '../../platform/alert.types';
 import type { crashReporter as CrashReporterSeam } from '../../platform/crashReporter';
-import type { BluetoothPlatform } from '../devices/bluetoothPlatform.types';
 import type { DeviceDataHandler, DeviceStateHandler } from '../devices/monitorSubscription';
 import {
   DeviceConnectionState,
   toDeviceStateName,
   type DeviceStateName,
-  type SmokerlyzerBleModule,
-  type UserRequestAnswer,
 } from '../devices/smokerlyzerBle.types';
-import type { BluetoothProps } from '../devices/withBluetooth';
-import { CONNECTION_ALERTS, type ConnectionAlert } from './connectionAlerts';
 import { isFirmwareSupported } from './firmwareRule';
+import { createMonitorConnection, type MonitorConnectionDeps } from './monitorConnection';
 
 export const SCAN_TIME_MS = 25000;
 export const RECOVERY_TIME_MS = 60000;
@@ -34,10 +29,7 @@ export const INITIAL_CONNECTION_VIEW: ConnectionView = {
 
 export type ConnectionExit = 'Index' | 'FacialRecognition' | 'Test';
 
-export type ConnectionDeps = BluetoothProps & {
-  module: SmokerlyzerBleModule;
-  platform: BluetoothPlatform;
-  showAlert: ShowAlert;
+export type ConnectionDeps = MonitorConnectionDeps & {
   crashReporter: Pick<typeof CrashReporterSeam, 'addBreadcrumb' | 'captureMessage'>;
   /** Read once, when the screen mounts. */
   facialRecognition: boolean;
@@ -51,32 +43,30 @@ export type ConnectionController = {
 };
 
 /**
- * One visit of the connection screen: permissions, adapter and location checks, the scan with its
- * time limit, the firmware rule and the calibration that the monitor's states drive.
+ * One visit of the connection screen: the shared connection steps, then the firmware rule and the
+ * calibration that the monitor's states drive.
  */
 export function createConnectionController(deps: ConnectionDeps): ConnectionController {
-  const { module, platform, crashReporter } = deps;
-  const { rules } = platform;
-  let shown = true;
-  let isScanning = false;
-  let scanTimer: ReturnType<typeof setTimeout> | null = null;
+  const { module, crashReporter } = deps;
   let recoveryTimer: ReturnType<typeof setTimeout> | null = null;
   let recoveryAttempt = 0;
 
-  function alert(which: ConnectionAlert, onPress?: () => void, cancelable = false): void {
-    const { title, message, button } = CONNECTION_ALERTS[which];
-    deps.showAlert(title, message, [{ text: button, onPress }], { cancelable });
-  }
-
   const toIndex = () => deps.leave('Index');
+
+  const connection = createMonitorConnection(deps, {
+    scanTimeMs: SCAN_TIME_MS,
+    onScanMissed() {
+      deps.updateView({ cannotEstablishConnection: false });
+      const scanAgain = deps.platform.rules.scansAgainAfterNotFound ? connection.startScanForDevice : undefined;
+      connection.alert('deviceNotFound', scanAgain);
+    },
+    leaveToIndex: toIndex,
+    setBluetoothDisabled: (bluetoothDisabled) => deps.updateView({ bluetoothDisabled }),
+  });
+  const { alert } = connection;
 
   function breadcrumb(message: string): void {
     crashReporter.addBreadcrumb({ category: 'ui', message });
-  }
-
-  function cancelScanTimer(): void {
-    if (scanTimer) clearTimeout(scanTimer);
-    scanTimer = null;
   }
 
   function cancelRecoveryTimer(): void {
@@ -84,86 +74,19 @@ export function createConnectionController(deps: ConnectionDeps): ConnectionCont
     recoveryTimer = null;
   }
 
-  function onScanTimeOut(): void {
-    scanTimer = null;
-    if (!isScanning) return;
-    isScanning = false;
-    deps.updateView({ cannotEstablishConnection: false });
-    alert('deviceNotFound', rules.scansAgainAfterNotFound ? startScanForDevice : undefined);
-  }
-
-  function startScanForDevice(): void {
-    if (!shown || isScanning) return;
-    module.scanForDevice();
-    isScanning = true;
-    cancelScanTimer();
-    scanTimer = setTimeout(onScanTimeOut, SCAN_TIME_MS);
-  }
-
-  function onBluetoothRequestAnswer(answer: UserRequestAnswer): void {
-    if (!shown) return;
-    if (answer === 'declined') {
-      toIndex();
-      return;
-    }
-    if (rules.scansRightAfterBluetoothRequest) {
-      startScanForDevice();
-      return;
-    }
-    module.isBluetoothEnabled((enabled) => {
-      if (enabled) startScanForDevice();
-    });
-  }
-
-  function checkBluetooth(): void {
-    module.requestBluetooth(onBluetoothRequestAnswer);
-  }
-
-  function initBluetoothModule(): void {
-    module.initBluetoothManager();
-    if (!rules.checksLocationServices) {
-      checkBluetooth();
-      return;
-    }
-    module.isLocationEnabled((enabled) => {
-      if (!shown) return;
-      if (enabled) {
-        checkBluetooth();
-        return;
-      }
-      module.requestLocation((answer) => {
-        if (!shown) return;
-        if (answer === 'declined') toIndex();
-        else checkBluetooth();
-      });
-    });
-  }
-
   function goOn(): void {
     deps.leave(deps.facialRecognition ? 'FacialRecognition' : 'Test');
   }
 
-  const onAdapterState = (bluetoothOn: boolean): void => {
-    if (bluetoothOn) {
-      startScanForDevice();
-      return;
-    }
-    if (!isScanning) return;
-    module.stopScanForDevice();
-    isScanning = false;
-    module.requestBluetooth(onBluetoothRequestAnswer);
-  };
-
   const onDeviceData: DeviceDataHandler = (data) => {
     if (!data.isConnected) return;
     deps.updateView({ cannotEstablishConnection: false });
-    isScanning = false;
-    cancelScanTimer();
+    connection.forgetScan();
     module
       .getFirmwareVersion()
       .catch(() => undefined)
       .then((version) => {
-        if (!shown) return;
+        if (!connection.isShown()) return;
         if (!isFirmwareSupported(version)) {
           module.disconnectFromPeripheral();
           alert('deviceNotSupported', toIndex, true);
@@ -181,7 +104,7 @@ export function createConnectionController(deps: ConnectionDeps): ConnectionCont
     // Whichever of the recovery and its time limit comes first decides; a newer attempt replaces this one.
     let decided = false;
     const decide = () => {
-      const counts = shown && !decided && attempt === recoveryAttempt;
+      const counts = connection.isShown() && !decided && attempt === recoveryAttempt;
       decided = true;
       return counts;
     };
@@ -246,30 +169,9 @@ export function createConnectionController(deps: ConnectionDeps): ConnectionCont
   };
 
   return {
-    async mount() {
-      const adapterOnAtMount = await platform.isAdapterOn();
-      if (!shown) return;
-      if (rules.adapterOffEndsAtMount && !adapterOnAtMount) {
-        alert('bluetoothRequired', toIndex);
-        return;
-      }
-      const permitted = await platform.requestLocationPermission();
-      if (!shown) return;
-      if (!permitted) {
-        alert('permissionRequired', toIndex);
-        return;
-      }
-      initBluetoothModule();
-      deps.registerBluetoothHandlers(onAdapterState, onDeviceData, onDeviceState);
-      const adapterOn = await platform.isAdapterOn();
-      if (shown) deps.updateView({ bluetoothDisabled: !adapterOn });
-    },
+    mount: () => connection.mount({ onDeviceData, onDeviceState }),
     unmount() {
-      shown = false;
-      deps.clearBluetoothHandlers();
-      if (isScanning) module.stopScanForDevice();
-      isScanning = false;
-      cancelScanTimer();
+      connection.unmount();
       cancelRecoveryTimer();
     },
   };

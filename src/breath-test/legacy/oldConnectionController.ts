@@ -1,9 +1,5 @@
-import type { ShowAlert } from '../../platform/alert.types';
-import { CONNECTION_ALERTS, type ConnectionAlert } from '../connection/connectionAlerts';
-import type { BluetoothPlatform } from '../devices/bluetoothPlatform.types';
+import { createMonitorConnection, type MonitorConnectionDeps } from '../connection/monitorConnection';
 import type { DeviceDataHandler } from '../devices/monitorSubscription';
-import type { SmokerlyzerBleModule, UserRequestAnswer } from '../devices/smokerlyzerBle.types';
-import type { BluetoothProps } from '../devices/withBluetooth';
 
 export const OLD_SCAN_TIME_MS = 15000;
 
@@ -11,10 +7,7 @@ const CONNECTION_FAILED = 'Connection Failed';
 
 export type OldConnectionExit = 'Index' | 'OldFacialRecognition' | 'OldTest';
 
-export type OldConnectionDeps = BluetoothProps & {
-  module: SmokerlyzerBleModule;
-  platform: BluetoothPlatform;
-  showAlert: ShowAlert;
+export type OldConnectionDeps = MonitorConnectionDeps & {
   /** Read once, when the screen mounts. */
   facialRecognition: boolean;
   leave(route: OldConnectionExit): void;
@@ -27,100 +20,30 @@ export type OldConnectionController = {
 };
 
 /**
- * One visit of the older flow's connection screen: the permission, location and adapter steps, a
- * 15 s scan that starts again after every miss, and on connection the sensor switched on.
+ * One visit of the older flow's connection screen: the shared connection steps with a 15 s scan that
+ * starts again after every miss, and on connection the sensor switched on.
  */
 export function createOldConnectionController(deps: OldConnectionDeps): OldConnectionController {
-  const { module, platform } = deps;
-  const { rules } = platform;
-  let shown = true;
+  const { module } = deps;
   let movedOn = false;
-  let isScanning = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-
-  const toIndex = () => deps.leave('Index');
-
-  function alert(which: ConnectionAlert, onPress?: () => void): void {
-    const { title, message, button } = CONNECTION_ALERTS[which];
-    deps.showAlert(title, message, [{ text: button, onPress }], { cancelable: false });
-  }
-
-  function cancelTimer(): void {
-    if (timer) clearTimeout(timer);
-    timer = null;
-  }
 
   // Every platform scans again after a miss, iOS included.
   function deviceNotFound(): void {
-    alert('deviceNotFound', startScanForDevice);
+    connection.alert('deviceNotFound', connection.startScanForDevice);
   }
 
-  function startScanForDevice(): void {
-    if (!shown || isScanning) return;
-    module.scanForDevice();
-    isScanning = true;
-    cancelTimer();
-    timer = setTimeout(() => {
-      timer = null;
-      if (!isScanning) return;
+  const connection = createMonitorConnection(deps, {
+    scanTimeMs: OLD_SCAN_TIME_MS,
+    onScanMissed() {
       module.stopScanForDevice();
-      isScanning = false;
       deviceNotFound();
-    }, OLD_SCAN_TIME_MS);
-  }
-
-  function onBluetoothRequestAnswer(answer: UserRequestAnswer): void {
-    if (!shown) return;
-    if (answer === 'declined') {
-      toIndex();
-      return;
-    }
-    if (rules.scansRightAfterBluetoothRequest) {
-      startScanForDevice();
-      return;
-    }
-    module.isBluetoothEnabled((enabled) => {
-      if (enabled) startScanForDevice();
-    });
-  }
-
-  function checkBluetooth(): void {
-    module.requestBluetooth(onBluetoothRequestAnswer);
-  }
-
-  function initBluetoothModule(): void {
-    module.initBluetoothManager();
-    if (!rules.checksLocationServices) {
-      checkBluetooth();
-      return;
-    }
-    module.isLocationEnabled((enabled) => {
-      if (!shown) return;
-      if (enabled) {
-        checkBluetooth();
-        return;
-      }
-      module.requestLocation((answer) => {
-        if (!shown) return;
-        if (answer === 'declined') toIndex();
-        else checkBluetooth();
-      });
-    });
-  }
-
-  const onAdapterState = (bluetoothOn: boolean): void => {
-    if (bluetoothOn) {
-      startScanForDevice();
-      return;
-    }
-    if (!isScanning) return;
-    module.stopScanForDevice();
-    isScanning = false;
-    module.requestBluetooth(onBluetoothRequestAnswer);
-  };
+    },
+    leaveToIndex: () => deps.leave('Index'),
+    setBluetoothDisabled: deps.setBluetoothDisabled,
+  });
 
   const onDeviceData: DeviceDataHandler = (data) => {
-    if (!shown) return;
+    if (!connection.isShown()) return;
     if (data.isConnected) {
       // The sensor's own "Connected" report follows at once: the screen moves on only once.
       if (movedOn) return;
@@ -130,38 +53,14 @@ export function createOldConnectionController(deps: OldConnectionDeps): OldConne
       return;
     }
     if (data.ConnectionState === CONNECTION_FAILED) {
-      isScanning = false;
-      cancelTimer();
+      connection.forgetScan();
       module.stopScanForDevice();
       deviceNotFound();
     }
   };
 
   return {
-    async mount() {
-      const adapterOnAtMount = await platform.isAdapterOn();
-      if (!shown) return;
-      if (rules.adapterOffEndsAtMount && !adapterOnAtMount) {
-        alert('bluetoothRequired', toIndex);
-        return;
-      }
-      const permitted = await platform.requestLocationPermission();
-      if (!shown) return;
-      if (!permitted) {
-        alert('permissionRequired', toIndex);
-        return;
-      }
-      initBluetoothModule();
-      deps.registerBluetoothHandlers(onAdapterState, onDeviceData);
-      const adapterOn = await platform.isAdapterOn();
-      if (shown) deps.setBluetoothDisabled(!adapterOn);
-    },
-    unmount() {
-      shown = false;
-      deps.clearBluetoothHandlers();
-      if (isScanning) module.stopScanForDevice();
-      isScanning = false;
-      cancelTimer();
-    },
+    mount: () => connection.mount({ onDeviceData }),
+    unmount: () => connection.unmount(),
   };
 }
