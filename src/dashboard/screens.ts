@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import type { MainScreens } from '../app/screenRegistry';
 import { Index } from './Index';
+import { Settings } from './Settings';
 
-export const dashboardMainScreens: MainScreens = { Index };
+export const dashboardMainScreens: MainScreens = { Index, Settings };
 
 /** The modal of the app stack that takes a photo for a caller. */
 export const cameraImagePickerScreen: ComponentType | undefined = undefined;
