@@ -1,50 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandboxSettings } from '../sandbox';
-import type { StoredTest } from '../sandbox/state';
-import type { MonitorScript } from '../src/breath-test/devices/monitorSimulator';
-import { participant, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { openAndSignIn, scriptMonitor } from './support/app';
+import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A whole Bluetooth breath test in the web build: the simulated monitor, Chromium's fake camera,
 // the face check through the sandbox, and the result with its photos on the sandbox.
 
-type ParticipantResults = { email: string; tests: StoredTest[] };
-
-function controlUrl(path: string): string {
-  const settings = sandboxSettings();
-  return `http://${settings.SANDBOX_HOST}:${settings.SANDBOX_CONTROL_PORT}${path}`;
-}
-
-async function storedTests(): Promise<StoredTest[]> {
-  const all = (await (await fetch(controlUrl('/__sandbox/results'))).json()) as ParticipantResults[];
-  return all.find((p) => p.email === participant().email)?.tests ?? [];
-}
-
 async function setFaceVerdict(verdict: { isIdentical: boolean; confidence: number }): Promise<void> {
-  const answer = await fetch(controlUrl('/__sandbox/face-verdict'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(verdict),
-  });
+  const answer = await postToSandbox('/__sandbox/face-verdict', verdict);
   expect(answer.status).toBe(200);
-}
-
-async function signIn(page: Page): Promise<void> {
-  const { email, password } = participant();
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
-}
-
-async function scriptMonitor(page: Page, changes: Partial<MonitorScript>): Promise<void> {
-  await page.evaluate((script) => {
-    if (!globalThis.monitorSimulator) throw new Error('this build exposes no monitor simulator');
-    globalThis.monitorSimulator.reset();
-    globalThis.monitorSimulator.script(script);
-  }, changes);
 }
 
 /** From "Take Breath Test" through the connection to the identity check's photo. */
@@ -73,7 +36,7 @@ test.beforeEach(async () => {
 });
 
 test('a whole test reaches the programme with its device metadata and its photos', async ({ page }) => {
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { reading: { outcome: 'result', ppm: 5.25 }, readingAfterMs: 10000 });
   await startTestWithPhoto(page);
 
@@ -93,10 +56,7 @@ test('a whole test reaches the programme with its device metadata and its photos
   // WaitScreen moves on 2 s after its hand-over, which may already be behind it.
   await expect(page.getByTestId(/^screen-(WaitScreen|TestResults)$/)).toBeVisible();
 
-  const [stored] = await waitUntil(async () => {
-    const tests = await storedTests();
-    return tests.length > 0 && tests[0].photoSets.length > 0 ? tests : null;
-  }, { description: 'the result and its photos on the sandbox' });
+  const [stored] = await storedTestsWithPhotos('the result and its photos on the sandbox');
   expect(stored.submission).toMatchObject({
     ConfigurationId: 123,
     testData: {
@@ -120,7 +80,7 @@ test('a whole test reaches the programme with its device metadata and its photos
 });
 
 test('a test taken while the phone goes offline after its face check is queued and sent once it is back', async ({ page }) => {
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
   await startTestWithPhoto(page);
   await runSeconds(page, 18);
@@ -137,16 +97,13 @@ test('a test taken while the phone goes offline after its face check is queued a
 
   await page.context().setOffline(false);
   await page.clock.runFor(5000);
-  const [stored] = await waitUntil(async () => {
-    const tests = await storedTests();
-    return tests.length > 0 && tests[0].photoSets.length > 0 ? tests : null;
-  }, { description: 'the queued result and its photos on the sandbox' });
+  const [stored] = await storedTestsWithPhotos('the queued result and its photos on the sandbox');
   expect(stored.submission).toMatchObject({ ConfigurationId: 123, testData: { ppmPrecise: 3.2 } });
 });
 
 test('a face that does not match shows "Face not matched" and submits nothing', async ({ page }) => {
   await setFaceVerdict({ isIdentical: false, confidence: 0.2 });
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { reading: { outcome: 'result', ppm: 2.1 }, readingAfterMs: 10000 });
   await startTestWithPhoto(page);
 

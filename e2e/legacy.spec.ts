@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { PlugInMonitorScript } from '../src/breath-test/devices/smokerlyzerSimulator';
-import type { MonitorScript } from '../src/breath-test/devices/monitorSimulator';
-import { participant, resetSandbox, requests, waitUntil } from './support/sandbox';
+import { openAndSignIn, scriptMonitor, scriptPlugInMonitor } from './support/app';
+import { resetSandbox, requests, waitUntil } from './support/sandbox';
 
 // The plug-in monitor and the older flow, on the seeded participant: the answers that say which
 // monitor the participant has, whether the employer checks faces and which flow is on are set per
@@ -32,31 +31,8 @@ async function answerAs(page: Page, variant: Variant): Promise<void> {
 }
 
 async function signIn(page: Page, variant: Variant): Promise<void> {
-  const { email, password } = participant();
   await answerAs(page, variant);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
-}
-
-async function scriptPlugInMonitor(page: Page, changes: Partial<PlugInMonitorScript>): Promise<void> {
-  await page.evaluate((script) => {
-    if (!globalThis.plugInMonitorSimulator) throw new Error('this build exposes no plug-in monitor simulator');
-    globalThis.plugInMonitorSimulator.reset();
-    globalThis.plugInMonitorSimulator.script(script);
-  }, changes);
-}
-
-async function scriptBluetoothMonitor(page: Page, changes: Partial<MonitorScript>): Promise<void> {
-  await page.evaluate((script) => {
-    if (!globalThis.monitorSimulator) throw new Error('this build exposes no monitor simulator');
-    globalThis.monitorSimulator.reset();
-    globalThis.monitorSimulator.script(script);
-  }, changes);
+  await openAndSignIn(page, { installClock: true });
 }
 
 /** Moves the page's clock on a second at a time, so each second's renders land before the next timers. */
@@ -98,7 +74,7 @@ test('in the older flow a Bluetooth participant connects through the older scree
   page,
 }) => {
   await signIn(page, { useLegacyDevice: false, facialRecognition: false, legacyBreathTestFlow: true });
-  await scriptBluetoothMonitor(page, { foundAfterMs: 2000, reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
+  await scriptMonitor(page, { foundAfterMs: 2000, reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
   await page.getByTestId('take-breath-test').click();
   await expect(page.getByTestId('screen-OldBluetoothConnect')).toBeVisible();
   await expect(page.getByText('The blue light should flash after a few seconds.')).toBeVisible();

@@ -1,27 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { MonitorScript } from '../src/breath-test/devices/monitorSimulator';
-import { participant, resetSandbox } from './support/sandbox';
+import { openAndSignIn, scriptMonitor } from './support/app';
+import { resetSandbox } from './support/sandbox';
 
 // The web build drives the simulated monitor; each test scripts it from the page before the scan.
-
-async function signIn(page: Page): Promise<void> {
-  const { email, password } = participant();
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
-}
-
-async function scriptMonitor(page: Page, changes: Partial<MonitorScript>): Promise<void> {
-  await page.evaluate((script) => {
-    if (!globalThis.monitorSimulator) throw new Error('this build exposes no monitor simulator');
-    globalThis.monitorSimulator.reset();
-    globalThis.monitorSimulator.script(script);
-  }, changes);
-}
 
 function callsTo(page: Page, name: string): Promise<number> {
   return page.evaluate((call) => globalThis.monitorSimulator?.callsTo(call).length ?? 0, name);
@@ -44,7 +25,7 @@ test('the monitor connects, calibrates and the test goes on to the identity chec
     const { hostname } = new URL(request.url());
     if (!['127.0.0.1', 'localhost'].includes(hostname) && !request.url().startsWith('data:')) outside.push(request.url());
   });
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, {});
   await openBreathTest(page);
   await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Connect your Device ');
@@ -62,7 +43,7 @@ test('the monitor connects, calibrates and the test goes on to the identity chec
 });
 
 test('a monitor with old firmware is refused', async ({ page }) => {
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { firmwareVersion: '122' });
   await openBreathTest(page);
   await page.clock.runFor(2000);
@@ -76,7 +57,7 @@ test('a monitor with old firmware is refused', async ({ page }) => {
 });
 
 test('a monitor not found within 25 seconds gets its alert, and OK scans again', async ({ page }) => {
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { deviceFound: false });
   await openBreathTest(page);
   await page.clock.runFor(24_000);
@@ -91,7 +72,7 @@ test('a monitor not found within 25 seconds gets its alert, and OK scans again',
 });
 
 test('a recovery that takes longer than 60 seconds is given up', async ({ page }) => {
-  await signIn(page);
+  await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { calibration: 'needsRecovery', recoveryMs: 90_000 });
   await openBreathTest(page);
   await page.clock.runFor(5_300);

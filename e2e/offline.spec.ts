@@ -1,15 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { sandboxSettings } from '../sandbox';
 import { PARTICIPANT_SUB } from '../sandbox/seed';
-import type { StoredTest } from '../sandbox/state';
-import { participant, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { openAndSignIn } from './support/app';
+import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A result handed over without a network is queued in the persisted store, replayed 5000 ms after
 // the browser is online again, and its photos follow under the test id the post returned. Until the
 // result screens exist, the development build's test hook hands the result over as they will.
-
-const settings = sandboxSettings();
-const controlUrl = (path: string) => `http://${settings.SANDBOX_HOST}:${settings.SANDBOX_CONTROL_PORT}${path}`;
 
 const PHOTOS = [
   { capturedAt: '2027-03-01T10:00:00+00:00', uri: `data:image/jpeg;base64,${Buffer.from('first photo').toString('base64')}` },
@@ -23,14 +19,7 @@ test.beforeEach(async () => {
 });
 
 async function signIn(page: Page): Promise<void> {
-  const { email, password } = participant();
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await openAndSignIn(page, { installClock: true });
   // From here the page's timers run only when the test moves the clock.
   await page.clock.pauseAt(Date.now() + 60_000);
 }
@@ -61,12 +50,6 @@ async function storedQueue(page: Page): Promise<QueuedRecord[]> {
   });
 }
 
-async function storedTests(): Promise<StoredTest[]> {
-  const answer = await fetch(controlUrl('/__sandbox/results'));
-  const results = (await answer.json()) as { employeeUUID: string; tests: StoredTest[] }[];
-  return results.find((r) => r.employeeUUID === PARTICIPANT_SUB)?.tests ?? [];
-}
-
 async function resultPosts(): Promise<number> {
   return (await requests('incentive')).filter((r) => r.path === '/user/userTest').length;
 }
@@ -80,10 +63,7 @@ async function expectQueuedPair(page: Page): Promise<void> {
 
 /** The one stored result, with its one photo set under its own test id. */
 async function expectPostedOnceWithPhotos(page: Page, ppm: number): Promise<void> {
-  const [test] = await waitUntil(async () => {
-    const tests = await storedTests();
-    return tests.length > 0 && tests[0].photoSets.length > 0 && tests;
-  }, { description: 'the replayed result and its photos' });
+  const [test] = await storedTestsWithPhotos('the replayed result and its photos');
   expect(await storedTests()).toHaveLength(1);
   expect(test.submission).toMatchObject({ ConfigurationId: 123, testData: { ppmPrecise: ppm } });
   expect(test.photoSets).toEqual([
@@ -136,10 +116,13 @@ test('a replay that fails keeps both records for the next one', async ({ page, c
   await goOffline(context, page);
   await handOver(page, 1.7);
 
-  const fault = await fetch(controlUrl('/__sandbox/faults'), {
+  const fault = await postToSandbox('/__sandbox/faults', {
+    root: 'incentive',
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'status', status: 503, times: 1 }),
+    path: '/user/userTest',
+    kind: 'status',
+    status: 503,
+    times: 1,
   });
   expect(fault.status).toBe(201);
   await context.setOffline(false);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { sandboxSettings } from '../sandbox';
 import { OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
+import { signIn, submitSignIn } from './support/app';
 import { analyticsCalls, participant, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
 
 const settings = sandboxSettings();
@@ -9,18 +10,6 @@ const other: Participant = { email: settings.SANDBOX_OTHER_EMAIL, password: sett
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function submitSignIn(page: Page, who: Participant): Promise<void> {
-  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
-  await page.getByTestId('login-email').fill(who.email);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByTestId('login-submit').click();
-}
-
-async function signIn(page: Page, who: Participant): Promise<void> {
-  await submitSignIn(page, who);
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
-}
 
 /** The paths the app has read from the core root for one participant. */
 async function pathsReadFor(sub: string): Promise<string[]> {

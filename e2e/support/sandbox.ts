@@ -1,5 +1,5 @@
-// What the end-to-end tests ask of the sandbox: reset its records, read what the app sent to it,
-// the seeded participant, and a bounded wait.
+// What the end-to-end tests ask of the sandbox: reset its records, read what the app sent to it and
+// what it stored, post to its control routes, the seeded participant, and a bounded wait.
 //
 // Timed flows (count-downs, time-outs, scheduled prompts) run on Playwright's clock, not on real
 // time. Install it before the app loads so every timer the app makes is on it, then move it on:
@@ -12,10 +12,10 @@
 //
 // The clock is the page's only: the sandbox and the helpers below keep real time, so waitUntil is
 // the way to wait for what the app sends after the clock has moved.
-import type { AnalyticsCall, CrashReport, RecordedRequest, RootName } from '../../sandbox/state';
+import type { AnalyticsCall, CrashReport, RecordedRequest, RootName, StoredTest } from '../../sandbox/state';
 import { sandboxSettings } from '../../sandbox';
 
-export type { AnalyticsCall, CrashReport, RecordedRequest, RootName };
+export type { AnalyticsCall, CrashReport, RecordedRequest, RootName, StoredTest };
 
 export type Participant = { email: string; password: string };
 
@@ -30,6 +30,18 @@ async function control(method: 'GET' | 'POST', pathAndQuery: string): Promise<Re
     throw new Error(`sandbox ${method} ${pathAndQuery} answered ${response.status}: ${await response.text()}`);
   }
   return response;
+}
+
+/**
+ * Posts `body` as JSON to one of the sandbox's control routes and gives its answer as it is, so the
+ * test can check the status itself.
+ */
+export function postToSandbox(path: string, body: unknown): Promise<Response> {
+  return fetch(controlUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 async function read<T>(pathAndQuery: string): Promise<T> {
@@ -54,6 +66,20 @@ export function crashReports(): Promise<CrashReport[]> {
 /** The requests the app made to the programme's servers, oldest first; only one root's when given. */
 export function requests(root?: RootName): Promise<RecordedRequest[]> {
   return read<RecordedRequest[]>(`/__sandbox/requests${root === undefined ? '' : `?root=${root}`}`);
+}
+
+/** The breath tests the sandbox has stored for the seeded participant, oldest first. */
+export async function storedTests(): Promise<StoredTest[]> {
+  const all = await read<{ email: string; tests: StoredTest[] }[]>('/__sandbox/results');
+  return all.find((p) => p.email === participant().email)?.tests ?? [];
+}
+
+/** Waits until the seeded participant's first stored test has its photos, and gives the stored tests. */
+export function storedTestsWithPhotos(description: string): Promise<StoredTest[]> {
+  return waitUntil(async () => {
+    const tests = await storedTests();
+    return tests.length > 0 && tests[0].photoSets.length > 0 && tests;
+  }, { description });
 }
 
 /** The seeded participant's sign-in. */

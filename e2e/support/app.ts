@@ -1,0 +1,51 @@
+// What the end-to-end tests do in the app itself: sign in through the real form, and script the
+// simulated monitors the web build exposes on the page.
+import { expect, type Page } from '@playwright/test';
+import type { MonitorScript } from '../../src/breath-test/devices/monitorSimulator';
+import type { PlugInMonitorScript } from '../../src/breath-test/devices/smokerlyzerSimulator';
+import { participant, type Participant } from './sandbox';
+
+/** Fills in and submits the sign-in form the page shows. */
+export async function submitSignIn(page: Page, who: Participant = participant()): Promise<void> {
+  await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await page.getByTestId('login-email').fill(who.email);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in through the form the page shows and waits for the home screen. */
+export async function signIn(page: Page, who: Participant = participant()): Promise<void> {
+  await submitSignIn(page, who);
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+}
+
+export type OpenOptions = {
+  who?: Participant;
+  /** Puts the page on Playwright's clock before the app loads, so every timer the app makes is on it. */
+  installClock?: boolean;
+};
+
+/** Opens the app at / and signs in through the form. */
+export async function openAndSignIn(page: Page, { who = participant(), installClock = false }: OpenOptions = {}): Promise<void> {
+  if (installClock) await page.clock.install();
+  await page.goto('/');
+  await signIn(page, who);
+}
+
+/** Starts the simulated Bluetooth monitor afresh with these changes to its script. */
+export async function scriptMonitor(page: Page, changes: Partial<MonitorScript>): Promise<void> {
+  await page.evaluate((script) => {
+    if (!globalThis.monitorSimulator) throw new Error('this build exposes no monitor simulator');
+    globalThis.monitorSimulator.reset();
+    globalThis.monitorSimulator.script(script);
+  }, changes);
+}
+
+/** Starts the simulated plug-in monitor afresh with these changes to its script. */
+export async function scriptPlugInMonitor(page: Page, changes: Partial<PlugInMonitorScript>): Promise<void> {
+  await page.evaluate((script) => {
+    if (!globalThis.plugInMonitorSimulator) throw new Error('this build exposes no plug-in monitor simulator');
+    globalThis.plugInMonitorSimulator.reset();
+    globalThis.plugInMonitorSimulator.script(script);
+  }, changes);
+}
