@@ -25,6 +25,17 @@ beforeEach(() => {
   bindIdentity(testDoubles.identity);
 });
 
+// The crash reporter's SDK starts a timer on load that keeps Jest's workers alive; tests bind a
+// recording reporter, so its calls only need to exist.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureMessage: jest.fn(),
+  setExtra: jest.fn(),
+  setTag: jest.fn(),
+  setUser: jest.fn(),
+  addBreadcrumb: jest.fn(),
+}));
+
 // The phone SDK starts timers and native lookups on load; tests bind a recording client instead.
 jest.mock('../platform/analyticsClient', () => ({
   createAnalyticsClient: () => {
