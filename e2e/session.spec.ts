@@ -62,8 +62,7 @@ test('after signing out, the next participant sees nothing of the first one', as
 
   await page.getByTestId('screen-frame-options').or(page.getByTestId('open-settings')).first().click();
   await expect(page.getByTestId('screen-Settings')).toBeVisible();
-  const logout = page.getByText('Logout', { exact: true });
-  test.fixme((await logout.count()) === 0, 'Settings has no Logout yet');
+  const logout = page.getByTestId('settings-logout');
   const before = (await requests('core')).length;
   await logout.click();
 

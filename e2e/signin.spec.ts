@@ -65,3 +65,19 @@ test('password reset confirms, or shows why it could not', async ({ page }) => {
   await page.getByTestId('screen-frame-back').click();
   await expect(page.getByTestId('screen-SignIn')).toBeVisible();
 });
+
+test('a new participant creates an account and lands on the home screen signed in', async ({ page }) => {
+  const email = `new.participant.${Date.now()}@sandbox.test`;
+  await page.goto('/');
+  await page.getByTestId('tab-signup').click();
+  await page.getByTestId('signup-email').fill(email.toUpperCase());
+  await page.getByTestId('signup-password').fill('Fresh-start-42');
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible({ timeout: 20_000 });
+
+  const core = await requests('core');
+  const signUp = core.find((request) => request.method === 'POST' && request.path.startsWith('/v2/user/accountManagement'));
+  expect(signUp?.body).toMatchObject({ email });
+  // The profile read after the account exists is the new participant's own.
+  expect(core.some((request) => request.path.startsWith('/employees/profile') && request.headers.email === email)).toBe(true);
+});
