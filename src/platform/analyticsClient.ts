@@ -1,5 +1,32 @@
-import { createClient, type SegmentClient } from '@segment/analytics-react-native';
+import {
+  createClient,
+  EventPlugin,
+  PluginType,
+  type SegmentClient,
+  type TrackEventType,
+} from '@segment/analytics-react-native';
+import { Platform } from 'react-native';
 import type { AnalyticsClient } from './analytics.types';
+import { withoutQuery } from './links';
+
+function logFailure(call: string) {
+  return (error: unknown) => console.log(`analytics ${call} failed`, error instanceof Error ? error.message : error);
+}
+
+/** The SDK reports incoming links whole; a meeting link carries its passcode in the query. */
+export class IncomingLinkWithoutQuery extends EventPlugin {
+  override type = PluginType.enrichment;
+
+  override track(event: TrackEventType): TrackEventType {
+    if (event.event !== 'Deep Link Opened') return event;
+    const properties = { ...event.properties };
+    for (const key of ['url', 'referring_application']) {
+      const value = properties[key];
+      if (typeof value === 'string') properties[key] = withoutQuery(value);
+    }
+    return { ...event, properties };
+  }
+}
 
 /** Segment's phone client; calls made before set-up are dropped, as they would be before the client exists. */
 export function createAnalyticsClient(): AnalyticsClient {
@@ -12,15 +39,16 @@ export function createAnalyticsClient(): AnalyticsClient {
         flushAt: settings.flushAt,
         flushInterval: 20,
         collectDeviceId: true,
-        trackDeepLinks: true,
+        trackDeepLinks: Platform.OS === 'ios',
         ...(settings.apiHost ? { proxy: `https://${settings.apiHost}/b`, useSegmentEndpoints: false } : {}),
       });
+      client.add({ plugin: new IncomingLinkWithoutQuery() });
       await client.init();
     },
-    track: (event, properties) => void client?.track(event, properties as never),
-    screen: (name, properties) => void client?.screen(name, properties as never),
-    identify: (userId) => void client?.identify(userId),
-    group: (groupId, traits) => void client?.group(groupId, traits as never),
-    reset: () => void client?.reset(),
+    track: (event, properties) => void client?.track(event, properties as never).catch(logFailure('track')),
+    screen: (name, properties) => void client?.screen(name, properties as never).catch(logFailure('screen')),
+    identify: (userId) => void client?.identify(userId).catch(logFailure('identify')),
+    group: (groupId, traits) => void client?.group(groupId, traits as never).catch(logFailure('group')),
+    reset: () => void client?.reset().catch(logFailure('reset')),
   };
 }

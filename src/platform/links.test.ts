@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { isWebAddress, openWebPage } from './links';
+import { isWebAddress, openWebPage, withoutQuery } from './links';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
@@ -23,4 +23,12 @@ describe('opening web pages', () => {
     await expect(openWebPage('javascript:alert(1)')).rejects.toThrow('Not a web address');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each([
+  ['tamsora://mc?meetingId=81&passcode=secret', 'tamsora://mc'],
+  ['https://example.org/page#token=1', 'https://example.org/page'],
+  ['tamsora://', 'tamsora://'],
+])('%p is tracked as %p', (link, tracked) => {
+  expect(withoutQuery(link)).toBe(tracked);
 });

@@ -12,3 +12,9 @@ export async function openWebPage(address: string): Promise<void> {
   if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
   await WebBrowser.openBrowserAsync(address);
 }
+
+/** A link as analytics may hold it: its query and fragment, where meeting passcodes travel, cut off. */
+export function withoutQuery(link: string): string {
+  const cut = link.search(/[?#]/);
+  return cut === -1 ? link : link.slice(0, cut);
+}
