@@ -20,8 +20,9 @@ jest.mock('@segment/analytics-react-native', () => ({
   createClient: () => mockSdk,
 }));
 
-type PhoneClient = typeof import('./analyticsClient');
-const { createAnalyticsClient } = jest.requireActual<PhoneClient>('./analyticsClient');
+const { createAnalyticsClient } = jest.requireActual<typeof import('./analyticsClient')>('./analyticsClient');
+
+type EnrichmentPlugin = { track(event: TrackEventType): TrackEventType };
 
 function trackEvent(event: string, properties: Record<string, unknown>): TrackEventType {
   return { type: 'track', event, properties } as TrackEventType;
@@ -30,7 +31,7 @@ function trackEvent(event: string, properties: Record<string, unknown>): TrackEv
 describe('the phone analytics client', () => {
   it('reports incoming links without their query, and other events as they are', async () => {
     await createAnalyticsClient().setup({ writeKey: 'key', flushAt: 1 });
-    const [{ plugin }] = mockSdk.add.mock.calls[0] as [{ plugin: InstanceType<PhoneClient['IncomingLinkWithoutQuery']> }];
+    const [{ plugin }] = mockSdk.add.mock.calls[0] as [{ plugin: EnrichmentPlugin }];
     const link = trackEvent('Deep Link Opened', {
       url: 'tamsora://mc?meetingId=81&passcode=secret',
       referring_application: 'com.mail#inbox',
