@@ -18,6 +18,7 @@ type Options = {
   microphone?: PermissionState;
   camera?: boolean;
   script?: Partial<PlugInMonitorScript>;
+  navigationFails?: boolean;
 };
 
 function setUp(options: Options = {}) {
@@ -48,7 +49,10 @@ function setUp(options: Options = {}) {
     checkAndAskCameraPermission: async () => options.camera ?? true,
     trackOnEvent: (name) => events.push(name),
     readPincode: () => ('pincode' in options ? options.pincode : 500),
-    navigate: (route, params) => routes.push(params ? { route, params } : { route }),
+    navigate: (route, params) => {
+      if (options.navigationFails) throw new Error('No navigator knows the route');
+      routes.push(params ? { route, params } : { route });
+    },
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     crashReporter: testDoubles.crashReporter,
     keepAwake: { activate: jest.fn(), release: jest.fn() },
@@ -269,6 +273,16 @@ describe('a plug-in test that cannot give a result', () => {
       'Device is not plugged in, kindly plug in the device and start test again. If plugged in , try connecting it again.',
     );
     expect(test.routes).toEqual([{ route: 'FacialRecognition' }]);
+  });
+
+  it('logs a stop that cannot leave the screen instead of rejecting', async () => {
+    const test = setUp({ navigationFails: true });
+    await throughHold(test);
+    test.engine.setTestStatus(TestStatus.BREATHING_OUT);
+    await after(31000);
+    const stopping = test.engine.stopTest(true);
+    await after(100);
+    await expect(stopping).resolves.toBeUndefined();
   });
 
   it('stops without a result when the app goes to the background', async () => {

@@ -296,7 +296,12 @@ export function createPlugInTestEngine(deps: PlugInEngineDeps): PlugInTestEngine
     }
   }
 
-  async function stopTest(success = false): Promise<void> {
+  // Runs from events and timers that do not wait for it: a failure is logged, never left unhandled.
+  function stopTest(success = false): Promise<void> {
+    return endTest(success).catch((failure: unknown) => console.log('plug-in test stop failed', failure));
+  }
+
+  async function endTest(success: boolean): Promise<void> {
     const ending = test;
     const peak = peakOf(ending.readingsDuringTest);
     setTestStatus(TestStatus.STOPPED);
