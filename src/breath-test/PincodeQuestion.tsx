@@ -6,7 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { updateUserProfile } from '../api/backendApi';
 import { openRoute } from '../app/navigation';
 import { useAppContext } from '../context/AppContext';
-import { failureText } from '../context/failures';
+import { failureText, logFailure } from '../context/failures';
 import { showAlert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import { normalize } from '../ui/normalize';
@@ -124,7 +124,7 @@ export function PincodeQuestion() {
             icon="arrow-right"
             contentStyle={styles.submitContent}
             style={styles.submit}
-            onPress={() => void updateState()}
+            onPress={() => void updateState().catch(logFailure('submitting the pincode failed'))}
             testID="pincode-submit"
           >
             Submit
