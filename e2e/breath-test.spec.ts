@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, scriptMonitor } from './support/app';
+import { openAndSignIn, runSeconds, scriptMonitor } from './support/app';
 import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A whole Bluetooth breath test in the web build: the simulated monitor, Chromium's fake camera,
@@ -23,13 +23,6 @@ async function startTestWithPhoto(page: Page): Promise<void> {
   await expect(page.getByTestId('screen-Test')).toBeVisible();
 }
 
-/** Moves the test's clock on a second at a time, so each blow second's photo is taken on time. */
-async function runSeconds(page: Page, seconds: number): Promise<void> {
-  for (let s = 0; s < seconds; s += 1) {
-    await page.clock.runFor(1000);
-    await page.waitForTimeout(30);
-  }
-}
 
 test.beforeEach(async () => {
   await resetSandbox();

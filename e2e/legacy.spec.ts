@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, scriptMonitor, scriptPlugInMonitor } from './support/app';
+import { openAndSignIn, runSeconds, scriptMonitor, scriptPlugInMonitor } from './support/app';
 import { resetSandbox, requests, waitUntil } from './support/sandbox';
 
 // The plug-in monitor and the older flow, on the seeded participant: the answers that say which
@@ -35,10 +35,6 @@ async function signIn(page: Page, variant: Variant): Promise<void> {
   await openAndSignIn(page, { installClock: true });
 }
 
-/** Moves the page's clock on a second at a time, so each second's renders land before the next timers. */
-async function runSeconds(page: Page, seconds: number): Promise<void> {
-  for (let second = 0; second < seconds; second += 1) await page.clock.runFor(1000);
-}
 
 async function submittedTests() {
   const sent = await requests('incentive');
@@ -88,9 +84,11 @@ test('in the older flow a Bluetooth participant connects through the older scree
   await expect(page.getByTestId('old-test-heading')).toHaveText('Inhale and Hold Your Breath');
   await runSeconds(page, 16);
   await expect(page.getByTestId('old-test-heading')).toHaveText('Blow into the Device');
-  // The monitor answers 10 s into the blow; the result goes on to the submission screen.
+  // The monitor answers 10 s into the blow; the result goes on to the submission screen, which
+  // hands it over and moves on to the result page 2 s later.
   await runSeconds(page, 12);
-  await expect(page.getByTestId('screen-WaitScreen')).toBeVisible();
+  await expect(page.getByTestId('screen-WaitScreen').or(page.getByTestId('screen-TestResults'))).toBeVisible();
+  await waitUntil(async () => (await submittedTests()).length === 1, { description: 'the result reaches the sandbox' });
 });
 
 test('a plug-in participant in the older flow ends on the older result screen', async ({ page }) => {
@@ -98,6 +96,8 @@ test('a plug-in participant in the older flow ends on the older result screen', 
   await scriptPlugInMonitor(page, { jitter: 0, riseMs: 0 });
   await page.getByTestId('take-breath-test').click();
   await expect(page.getByTestId('screen-OldFacialRecognition')).toBeVisible();
+  // The fake camera needs a moment of real time before its first frame.
+  await page.waitForTimeout(1500);
   await page.getByTestId('old-identity-capture-button').click();
   await expect(page.getByTestId('screen-OldTest')).toBeVisible();
 

@@ -49,3 +49,14 @@ export async function scriptPlugInMonitor(page: Page, changes: Partial<PlugInMon
     globalThis.plugInMonitorSimulator.script(script);
   }, changes);
 }
+
+/**
+ * Moves the page's clock on a second at a time, letting each second's renders land (a little real
+ * time) before the next second's timers fire.
+ */
+export async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let second = 0; second < seconds; second += 1) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(30);
+  }
+}
