@@ -1,5 +1,6 @@
 import type { RunningSandbox } from '../../sandbox/index';
 import { COACH_UUID, OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
+import { controlUrl, postJson } from '../../sandbox/testing';
 import {
   clearRecordedRequests,
   failNext,
@@ -39,6 +40,11 @@ beforeEach(async () => {
   await signInToSandbox(sandbox);
   freshOperations();
 });
+
+// The next GET of the path answers 200 with a body that is not JSON.
+async function malformedNext(path: string): Promise<void> {
+  await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), { root: 'chat', method: 'GET', path, kind: 'malformed', times: 1 });
+}
 
 const message = (fields: Partial<ServerChatMessage> = {}): ServerChatMessage => ({
   id: 'm1',
@@ -98,10 +104,13 @@ describe('loadConversations', () => {
     expect(store.getState().hasNotification).toBe(unread);
   });
 
-  it('never lowers the mark, and keeps the list when the load fails', async () => {
+  it.each([
+    ['refused', () => failNext(sandbox, 'chat', 'GET', '/conversations/my-convos/1', 500)],
+    ['malformed', () => malformedNext('/conversations/my-convos/1')],
+  ])('never lowers the mark, and keeps the list when the load is %s', async (_case, fail) => {
     const held = [{ id: 'held', participantData: {} }];
     freshOperations({ hasNotification: true, conversations: held });
-    await failNext(sandbox, 'chat', 'GET', '/conversations/my-convos/1', 500);
+    await fail();
     await expect(chat.loadConversations()).resolves.toBeUndefined();
     expect(store.getState()).toMatchObject({ hasNotification: true, conversations: held });
   });
@@ -123,9 +132,13 @@ describe('messages of the open conversation', () => {
     expect(currentConvoMessages[1].user._id).toBe(1);
   });
 
-  it('leaves the list empty and the former conversation when the load fails', async () => {
+  it.each([
+    ['refused', 'conv-not-mine', async () => undefined],
+    ['malformed', conversationId, () => malformedNext(`/messages/conversation/${conversationId}/1`)],
+  ])('leaves the list empty and the former conversation when the load is %s', async (_case, id, fail) => {
     freshOperations({ currentConvoId: 'before', currentConvoMessages: [chat.toChatMessage(message())] });
-    await expect(chat.loadMessages('conv-not-mine')).resolves.toBeUndefined();
+    await fail();
+    await expect(chat.loadMessages(id)).resolves.toBeUndefined();
     expect(store.getState()).toMatchObject({ currentConvoId: 'before', currentConvoMessages: [] });
   });
 
