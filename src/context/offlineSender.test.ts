@@ -86,6 +86,8 @@ type Harness = {
   posts: { finalPPM: number; breathTestDate?: string; deviceMetaData?: unknown }[];
   /** Makes the next posts fail as no answer would, before anything reaches the server. */
   unanswered: { count: number };
+  /** Runs once a post has been answered. */
+  afterPost: { run?: () => Promise<void> };
 };
 
 // The app run as the offline layer sees it: the persisted store, the photo cache and a sender.
@@ -97,6 +99,7 @@ async function startRun(): Promise<Harness> {
   });
   const posts: Harness['posts'] = [];
   const unanswered = { count: 0 };
+  const afterPost: Harness['afterPost'] = {};
   const sender = api.sender.createOfflineSender({
     store,
     async postResult(finalPPM, breathTestDate, deviceMetaData) {
@@ -111,6 +114,7 @@ async function startRun(): Promise<Harness> {
         timezone: 'UTC',
         breathTestDate: breathTestDate ?? new Date().toISOString(),
       });
+      await afterPost.run?.();
       return data;
     },
     uploadPhotos: (testId, body) => cache.tryToUploadCachedImages(testId, body),
@@ -118,7 +122,7 @@ async function startRun(): Promise<Harness> {
     currentParticipant: async () => (await testDoubles.identity.currentUser()).attributes.sub,
     schedule: timers.schedule,
   });
-  const run = { store, sender, timers, cache, posts, unanswered };
+  const run = { store, sender, timers, cache, posts, unanswered, afterPost };
   runs.push(run);
   return run;
 }
@@ -305,6 +309,43 @@ describe('the replay when the network comes back', () => {
     await run.sender.whenIdle();
     expect(tests().map((t) => (t.submission as { testData: { ppmPrecise: number } }).testData.ppmPrecise)).toEqual([1.1]);
     expect(run.store.getState().actionQueue).toEqual([]);
+  });
+
+  it('stops sending a participant\'s results when another signs in during the replay', async () => {
+    const run = await startRun();
+    await handOver(run, 1.1);
+    await handOver(run, 2.2);
+    run.afterPost.run = async () => {
+      run.afterPost.run = undefined;
+      await signInToSandbox(sandbox, 'other');
+    };
+
+    await networkBack(run);
+
+    expect(tests().map((t) => (t.submission as { testData: { ppmPrecise: number } }).testData.ppmPrecise)).toEqual([1.1]);
+    expect(storedTests(sandbox, OTHER_SUB)).toEqual([]);
+    // The first test's photos wait for their participant too, with its stored answer.
+    expect(queueTypes(run)).toEqual(['image.post', 'breathTest.post', 'image.post']);
+  });
+
+  it('keeps a record it cannot handle and still replays the ones after it', async () => {
+    const run = await startRun();
+    run.store.dispatch(api.functions.storeResponse({ id: 'bt-old', response: { statusCode: 200, Status: 'Success', testIsExpected: false, userNextExpectedHour: '', userNextExpectedMinutes: '', testId: 999 } }));
+    run.store.dispatch(
+      api.functions.addToQueue({
+        type: 'image.post',
+        id: 'ph-old',
+        dependencyId: 'bt-old',
+        participantId: PARTICIPANT_SUB,
+        params: { photos: [{ capturedAt: '2027-03-01T10:00:00+00:00', uri: 'file:///gone.jpg' }] },
+      }),
+    );
+    await handOver(run, 4.4);
+
+    await networkBack(run);
+
+    expect(run.store.getState().actionQueue.map((r) => r.id)).toEqual(['ph-old']);
+    await photosArrived(1);
   });
 
   it('after a restart, the restored queue is replayed at the first report that the network is up', async () => {

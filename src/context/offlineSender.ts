@@ -92,11 +92,17 @@ export function createOfflineSender(deps: OfflineSenderDeps): OfflineSender {
   }
 
   async function replay(taken: QueuedAction[]): Promise<void> {
-    const participant = await deps.currentParticipant().catch(() => null);
     for (const record of taken) {
       // Gone already: posted by an earlier replay.
       if (!isQueued(record.id)) continue;
-      await replayRecord(record, participant);
+      // Asked per record: a sign-out during the replay must not send one participant's result as another's.
+      const participant = await deps.currentParticipant().catch(() => null);
+      try {
+        await replayRecord(record, participant);
+      } catch (failure) {
+        // A record that cannot be handled stays queued, and the ones after it still go.
+        logFailure('Replaying a queued record failed:')(failure);
+      }
     }
   }
 
