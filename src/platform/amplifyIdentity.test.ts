@@ -43,6 +43,19 @@ describe('the identity service against the user-pool emulator', () => {
     await service.signOut();
   });
 
+  it('restores a stored session without a network', async () => {
+    const { SANDBOX_PARTICIPANT_EMAIL: email, SANDBOX_PARTICIPANT_PASSWORD: password } = sandbox.settings;
+    const user = await service.signIn(email, password);
+    const online = global.fetch;
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      await expect(service.currentUser()).resolves.toEqual(user);
+    } finally {
+      global.fetch = online;
+    }
+    await service.signOut();
+  });
+
   it('refuses a wrong password with the service’s text', async () => {
     await expect(service.signIn(sandbox.settings.SANDBOX_PARTICIPANT_EMAIL, 'not-the-password')).rejects.toThrow(
       /password/i,

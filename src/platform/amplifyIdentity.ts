@@ -64,14 +64,21 @@ function isUnauthenticated(failure: unknown): boolean {
   return name === 'UserUnAuthenticatedException' || name === 'NotAuthorizedException';
 }
 
+// The ID token already names the user; asking the user pool only when it lacks the e-mail keeps a
+// stored session usable without a network, so results can be taken and queued offline.
+async function readAttributes(userId: string): Promise<IdentityUser['attributes']> {
+  const claims = (await fetchAuthSession()).tokens?.idToken?.payload;
+  if (typeof claims?.email === 'string') {
+    return { sub: typeof claims.sub === 'string' ? claims.sub : userId, email: claims.email };
+  }
+  const attributes = await fetchUserAttributes();
+  return { sub: attributes.sub ?? userId, email: attributes.email ?? '' };
+}
+
 async function readCurrentUser(): Promise<IdentityUser> {
   try {
     const user = await getCurrentUser();
-    const attributes = await fetchUserAttributes();
-    return {
-      username: user.username,
-      attributes: { sub: attributes.sub ?? user.userId, email: attributes.email ?? '' },
-    };
+    return { username: user.username, attributes: await readAttributes(user.userId) };
   } catch (failure) {
     if (isUnauthenticated(failure)) throw new NotAuthenticatedError();
     throw failure;
