@@ -2,6 +2,7 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { PARTICIPANT_SUB } from '../../sandbox/seed';
 import {
   clearRecordedRequests,
+  delayNext,
   failNext,
   recordedRequests,
   signInToSandbox,
@@ -61,6 +62,15 @@ describe('sign-in headers', () => {
     await http.post('/v3/user/accountManagement/forgotPassword', { email: other.email });
     expect((await headersOf('incentive'))[0]).toMatchObject({ userid: other.sub });
     expect((await headersOf('core'))[1]).toMatchObject({ userid: PARTICIPANT_SUB });
+  });
+
+  it('refuses a load answered after a sign-out, so it cannot fill the next participant\'s screens', async () => {
+    await signInToSandbox(sandbox);
+    await delayNext(sandbox, 'core', 'GET', '/employees/profile', 300);
+    const load = http.authGet('/employees/profile');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    http.clearAuthHeaders();
+    await expect(load).rejects.toThrow('Signed out before the answer arrived');
   });
 
   it('adds one-request headers without keeping them', async () => {

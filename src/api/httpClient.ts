@@ -77,8 +77,12 @@ export async function setAuthHeader(name: InstanceName = 'core'): Promise<void> 
   headers.Authorization = token ?? '';
 }
 
+// Counts sign-outs, so that a load answered after one is not taken for the next participant's.
+let signOutCount = 0;
+
 /** Removes the sign-in headers from every instance, so that nothing of a signed-out participant goes out. */
 export function clearAuthHeaders(): void {
+  signOutCount += 1;
   for (const instance of Object.values(instances)) {
     const headers = instance.defaults.headers.common;
     delete headers.email;
@@ -92,8 +96,15 @@ export function getJWT(): Promise<string | null> {
   return identity().idToken();
 }
 
-function getOn<T>(name: InstanceName, path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
-  return send(() => instances[name].get<T>(path, options));
+/**
+ * A load that the participant signed out during is refused: its answer belongs to the one before.
+ * Posts are left alone, since the server has acted on them whoever is signed in now.
+ */
+async function getOn<T>(name: InstanceName, path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+  const signOutsBefore = signOutCount;
+  const answer = await send(() => instances[name].get<T>(path, options));
+  if (signOutCount !== signOutsBefore) throw new RequestFailure('Signed out before the answer arrived');
+  return answer;
 }
 
 function postOn<T>(name: InstanceName, path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {

@@ -55,9 +55,18 @@ export async function clearRecordedRequests(sandbox: RunningSandbox): Promise<vo
 }
 
 /** The next matching request answers with this status. */
-export async function failNext(sandbox: RunningSandbox, root: RootName, method: string, path: string, status: number): Promise<void> {
-  const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), { root, method, path, kind: 'status', status, times: 1 });
+export function failNext(sandbox: RunningSandbox, root: RootName, method: string, path: string, status: number): Promise<void> {
+  return addFault(sandbox, { root, method, path, kind: 'status', status, times: 1 });
+}
+
+async function addFault(sandbox: RunningSandbox, fault: Record<string, unknown>): Promise<void> {
+  const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), fault);
   if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
+}
+
+/** The next matching request is answered this many milliseconds late. */
+export function delayNext(sandbox: RunningSandbox, root: RootName, method: string, path: string, delayMs: number): Promise<void> {
+  return addFault(sandbox, { root, method, path, kind: 'delay', delayMs, times: 1 });
 }
 
 /** Pushes an event from the chat server to a participant's open sockets; answers how many got it. */
