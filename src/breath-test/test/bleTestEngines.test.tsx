@@ -89,6 +89,14 @@ describe('a Bluetooth test engine', () => {
     ]);
   });
 
+  it('never moves back a phase when the start timer fires after the blow has begun', async () => {
+    const test = await startEngine();
+    act(() => test.engine().setTestStatus(TestStatus.BREATHING_OUT));
+    await advance(4000);
+    expect(test.engine().testStatus).toBe(TestStatus.BREATHING_OUT);
+    expect(monitor.callsTo('startBreathTest')).toHaveLength(1);
+  });
+
   it('hands on empty metadata when a read fails', async () => {
     monitor.script({ failingReads: ['serial'], readingAfterMs: 2000 });
     const test = await startEngine();

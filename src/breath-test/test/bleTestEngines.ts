@@ -42,7 +42,12 @@ function logKeepAwakeFailure(failure: unknown): void {
 
 function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVariant, options: BleTestOptions): TestEngine {
   const { checkAndAskCameraPermission, trackOnEvent } = useAppContext();
-  const [testStatus, setTestStatus] = useState<TestStatus>(TestStatus.NOT_STARTED);
+  const [testStatus, setAnyTestStatus] = useState<TestStatus>(TestStatus.NOT_STARTED);
+  // A phase never moves back: the 4 s start timer firing after the screen has moved the test on
+  // (a camera prompt left open) changes nothing.
+  const setTestStatus = useCallback((status: TestStatus) => {
+    setAnyTestStatus((current) => (status > current ? status : current));
+  }, []);
   const [currentTime, setCurrentTime] = useState(0);
   const data = useRef<PerTestData>(startValues());
   const shown = useRef(true);
@@ -194,7 +199,7 @@ function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVarian
           return;
       }
     },
-    [checkAndAskCameraPermission, trackOnEvent, leave, onAppStateChange, readDeviceMetaData, startMonitorTest],
+    [checkAndAskCameraPermission, trackOnEvent, leave, onAppStateChange, readDeviceMetaData, startMonitorTest, setTestStatus],
   );
 
   useEffect(() => {
