@@ -1,16 +1,21 @@
 import { act, render } from '@testing-library/react-native';
 import type { RunningSandbox } from '../../sandbox/index';
-import { PARTICIPANT_SUB } from '../../sandbox/seed';
+import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import { signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
+import type { ReactNode } from 'react';
+import type { AppContextValue } from './AppContext';
+import { createInitialAppState } from './appState';
 import type { CampaignContextValue } from './CampaignContext';
 
 let sandbox: RunningSandbox;
 let campaignModule: typeof import('./CampaignContext');
+let AppContext: typeof import('./AppContext').AppContext;
 
 beforeAll(async () => {
   sandbox = await startSandboxBackend();
   campaignModule = require('./CampaignContext') as typeof import('./CampaignContext');
+  ({ AppContext } = require('./AppContext') as typeof import('./AppContext'));
 });
 
 afterAll(() => sandbox.stop());
@@ -20,19 +25,28 @@ beforeEach(async () => {
   await signInToSandbox(sandbox);
 });
 
-function renderCampaigns(): { current: () => CampaignContextValue } {
+function withParticipant(employeeUUID: string | undefined, children: ReactNode) {
+  const value = { state: { ...createInitialAppState(), profile: { employeeUUID } } } as unknown as AppContextValue;
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+function renderCampaigns(): { current: () => CampaignContextValue; signedInAs: (employeeUUID: string | undefined) => void } {
   let value: CampaignContextValue | null = null;
   function Reader() {
     value = campaignModule.useCampaignContext();
     return null;
   }
   const { CampaignContextProvider } = campaignModule;
-  render(
+  const tree = () => (
     <CampaignContextProvider>
       <Reader />
-    </CampaignContextProvider>,
+    </CampaignContextProvider>
   );
-  return { current: () => value as unknown as CampaignContextValue };
+  const rendered = render(withParticipant(PARTICIPANT_SUB, tree()));
+  return {
+    current: () => value as unknown as CampaignContextValue,
+    signedInAs: (employeeUUID) => rendered.rerender(withParticipant(employeeUUID, tree())),
+  };
 }
 
 async function fail(path: string, status: number) {
@@ -94,5 +108,23 @@ describe('CampaignContext', () => {
     });
     expect(campaigns.current().state.campaignsInfo).toEqual(stats);
     expect(jest.mocked(console.log)).toHaveBeenCalledWith('eror:', expect.stringContaining('503'));
+  });
+
+  it("drops one participant's figures once they sign out, and keeps what is loaded for the next", async () => {
+    const campaigns = renderCampaigns();
+    await act(async () => {
+      await campaigns.current().getAllCampaigns();
+      await campaigns.current().getCampaignsInfo();
+    });
+    expect(campaigns.current().state.allCampaigns.length).toBeGreaterThan(0);
+
+    act(() => campaigns.signedInAs(undefined));
+    expect(campaigns.current().state).toEqual({ campaignsInfo: [], allCampaigns: [] });
+
+    await act(async () => {
+      await campaigns.current().getAllCampaigns();
+    });
+    act(() => campaigns.signedInAs(OTHER_SUB));
+    expect(campaigns.current().state.allCampaigns.length).toBeGreaterThan(0);
   });
 });

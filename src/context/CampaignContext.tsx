@@ -1,5 +1,6 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { getAllCampaigns, getCampaignsInfo, type CampaignsInfo } from '../api/backendApi';
+import { useAppContext } from './AppContext';
 import type { Campaign } from './appState';
 import { failureText } from './failures';
 
@@ -27,6 +28,14 @@ const initialCampaignState: CampaignState = { campaignsInfo: [], allCampaigns: [
 /** Campaign statistics for the Program tab. */
 export function CampaignContextProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<CampaignState>(initialCampaignState);
+  // The figures belong to the participant they were loaded for: once that participant has signed
+  // out, the next one starts from empty lists.
+  const participant = useAppContext().state.profile.employeeUUID;
+  const [figuresOwner, setFiguresOwner] = useState(participant);
+  if (participant !== figuresOwner) {
+    setFiguresOwner(participant);
+    if (figuresOwner !== undefined) setState(initialCampaignState);
+  }
   const operations = useRef<Omit<CampaignContextValue, 'state'> | null>(null);
   operations.current ??= {
     async getCampaignsInfo(campaignId) {
