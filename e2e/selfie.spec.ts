@@ -55,6 +55,12 @@ test('a newcomer takes the reference selfie, the sandbox stores it, and the test
   expect(answer.status()).toBe(200);
   await expect(page.getByTestId('screen-Test')).toBeVisible();
   await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Breath in for 5 ');
+  // The newcomer was enrolled with the face service, and the profile keeps the new person's id.
+  const enrolment = await waitUntil(
+    async () => (await requests('core')).find((request) => request.method === 'POST' && request.path === '/employees/profile/update'),
+    { description: 'the profile takes the face-service person' },
+  );
+  expect(enrolment.body).toEqual({ msPersonId: expect.any(String) });
 
   const [upload] = await uploads();
   expect(upload.body).toEqual({
