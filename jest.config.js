@@ -24,6 +24,7 @@ const transformIgnoredPackages = [
   'color-convert',
   'color-name',
   '@segment/.*',
+  'react-redux',
 ];
 
 module.exports = {

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Provider, useStore } from 'react-redux';
 import { breathTestImageUploader } from '../api/breathTestImageUploader';
 import { NotAuthenticatedError } from '../platform/identity.types';
 import { useAppContext } from './AppContext';
@@ -23,19 +24,13 @@ export function useOfflineContext(): OfflineContextValue {
   return useContext(OfflineContext);
 }
 
-const OfflineStoreContext = createContext<AppStore | null>(null);
-
 /** Holds the persisted offline store, made once for the app run unless a test hands one in. */
 export function OfflineStoreProvider({ store, children }: { store?: AppStore; children?: ReactNode }) {
   const [appStore] = useState(() => store ?? makeAppStore());
-  return <OfflineStoreContext.Provider value={appStore}>{children}</OfflineStoreContext.Provider>;
+  return <Provider store={appStore}>{children}</Provider>;
 }
 
-function useOfflineStore(): AppStore {
-  const store = useContext(OfflineStoreContext);
-  if (store === null) throw new Error('OfflineProvider must sit inside OfflineStoreProvider');
-  return store;
-}
+const useOfflineStore = useStore.withTypes<AppStore>();
 
 function useTimers() {
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
