@@ -22,12 +22,17 @@ export function useChatSocket(profile: Profile, holder: ChatStateHolder): ChatSo
  */
 export function speakForProfile(service: ChatSocketService, profile: Profile): () => void {
   const socket = sharedChatSocket();
-  // Without a session nothing is sent; the next (re)connection or interval tick tries again.
-  const authenticate = () => {
-    service.authenticateUser('participant', profile.firstName, profile.lastName).catch(logFailure('chat authentication'));
-  };
+  const authenticate = authenticationAs(service, profile);
   authenticate();
   socket.customOn('connection', authenticate);
   socket.customOn('reconnect', authenticate);
   return authenticate;
+}
+
+/** One authentication of the service as the profile's participant, for whoever calls it when. */
+export function authenticationAs(service: ChatSocketService, profile: Profile): () => void {
+  // Without a session nothing is sent; the next (re)connection or interval tick tries again.
+  return () => {
+    service.authenticateUser('participant', profile.firstName, profile.lastName).catch(logFailure('chat authentication'));
+  };
 }

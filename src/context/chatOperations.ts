@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import * as chatRestApi from '../api/chatRestApi';
 import { applySocketAuth } from '../api/chatSocketAuth';
-import { speakForProfile, useChatSocket } from '../api/useChatSocket';
+import { authenticationAs, speakForProfile, useChatSocket } from '../api/useChatSocket';
 import type { ChatConversation, ChatViewMessage, Profile, ServerChatMessage } from './appState';
 import type { AppStateStore } from './appStateStore';
 import { logFailure } from './failures';
@@ -62,9 +62,7 @@ export function createChatOperations(store: AppStateStore) {
       // eslint-disable-next-line react-hooks/rules-of-hooks
       const service = useChatSocket(profile, store);
       store.update({ socketService: service, socketInstance: service.socketProxy });
-      applySocketAuth(() => {
-        service.authenticateUser('participant', profile.firstName, profile.lastName).catch(logFailure('chat authentication'));
-      });
+      applySocketAuth(authenticationAs(service, profile));
     },
 
     /** Stores page 1 of the conversations and raises the unread mark; never lowers it, never fails. */
