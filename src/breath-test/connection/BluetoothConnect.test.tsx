@@ -1,54 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { createSwitchNavigator } from '../../app/createSwitchNavigator';
-import { StandInScreen } from '../../app/StandInScreen';
-import { AppContext, type AppContextValue } from '../../context/AppContext';
-import { createInitialAppState, type EmployerSettings } from '../../context/appState';
-import { AlertHost } from '../../platform/AlertHost';
-import { pendingAlerts, pressAlertButton } from '../../platform/alertQueue';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { EmployerSettings } from '../../context/appState';
 import { testDoubles } from '../../test/doubles';
-import { defaultTheme } from '../../ui/themes';
+import { alertTitle, closeLeftAlerts, renderConnectionScreen, shownScreen, wait } from '../connectionScreenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
 import { BluetoothConnect } from './BluetoothConnect';
 
-const Main = createStackNavigator();
-const Tests = createSwitchNavigator();
 const monitor = () => simulatedMonitor().control;
 
-function TestNavigator() {
-  return (
-    <Tests.Navigator>
-      <Tests.Screen name="BluetoothConnect" component={BluetoothConnect} />
-      <Tests.Screen name="FacialRecognition" component={StandInScreen} />
-      <Tests.Screen name="Test" component={StandInScreen} />
-    </Tests.Navigator>
-  );
-}
-
-function show(employerSettings: EmployerSettings = { facialRecognition: true }) {
-  const value = { state: { ...createInitialAppState(), employerSettings } } as AppContextValue;
-  return render(
-    <AppContext.Provider value={value}>
-      <PaperProvider theme={defaultTheme}>
-        <NavigationContainer
-          initialState={{ index: 1, routes: [{ name: 'Index' }, { name: 'TestNavigator', state: { routes: [{ name: 'BluetoothConnect' }] } }] }}
-        >
-          <Main.Navigator screenOptions={{ headerShown: false }}>
-            <Main.Screen name="Index" component={StandInScreen} />
-            <Main.Screen name="TestNavigator" component={TestNavigator} />
-          </Main.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-      </PaperProvider>
-    </AppContext.Provider>,
-  );
-}
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const alertTitle = () => screen.queryByTestId('alert-title')?.props.children as string | undefined;
-const shownScreen = (name: string) => screen.queryByTestId(`screen-${name}`) !== null;
+const show = (employerSettings?: EmployerSettings) => renderConnectionScreen('BluetoothConnect', BluetoothConnect, ['FacialRecognition', 'Test'], employerSettings);
 const calls = (name: string) => monitor().callsTo(name).length;
 
 beforeEach(() => {
@@ -56,10 +15,10 @@ beforeEach(() => {
   monitor().reset();
 });
 afterEach(() => {
-  // Alerts outlive a rendered tree; close what a test left open.
-  pendingAlerts().forEach((alert) => pressAlertButton(alert.id));
+  closeLeftAlerts();
   jest.useRealTimers();
 });
+
 
 describe('BluetoothConnect', () => {
   it('connects, calibrates and opens the identity check', async () => {
