@@ -30,8 +30,27 @@ export function credentialsProblem(email: string, password: string): string | nu
 }
 
 /** Typed e-mail addresses never hold whitespace. */
-export function withoutWhitespace(text: string): string {
+function withoutWhitespace(text: string): string {
   return text.replace(/\s/g, '');
+}
+
+type EmailFieldProps = { value: string; onChange(email: string): void; disabled?: boolean; testID: string };
+
+/** The e-mail field of the sign-in forms; what is typed keeps no whitespace. */
+export function EmailField({ value, onChange, disabled, testID }: EmailFieldProps) {
+  return (
+    <TextInput
+      label="Email"
+      placeholder="E.g. participant@example.com"
+      autoCapitalize="none"
+      keyboardType="email-address"
+      value={value}
+      onChangeText={(text) => onChange(withoutWhitespace(text))}
+      disabled={disabled}
+      style={styles.input}
+      testID={testID}
+    />
+  );
 }
 
 type Props = { intent: LoginIntent; navigation?: AppNavigation };
@@ -96,17 +115,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
       </Portal>
       <Card style={themeStyles.card}>
         <Card.Content>
-          <TextInput
-            label="Email"
-            placeholder="E.g. participant@example.com"
-            autoCapitalize="none"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={(text) => setEmail(withoutWhitespace(text))}
-            disabled={loggingIn}
-            style={styles.input}
-            testID={`${intent}-email`}
-          />
+          <EmailField value={email} onChange={setEmail} disabled={loggingIn} testID={`${intent}-email`} />
           <TextInput
             label="Password"
             placeholder="E.g. secret123"

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Snackbar, Text } from 'react-native-paper';
 import { initiateForgotPasswordRequest } from '../../api/backendApi';
 import type { AppNavigation } from '../../app/navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
-import { emailPattern, INVALID_EMAIL, SNACKBAR_MS, withoutWhitespace } from './LoginForm';
+import { EmailField, emailPattern, INVALID_EMAIL, SNACKBAR_MS } from './LoginForm';
 
 const FALLBACK_FAILURE = 'Something went wrong please try again!';
 
@@ -69,16 +69,7 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
             <Text testID="reset-confirmation">{`Instructions to reset you password were sent to email ${email}`}</Text>
           ) : (
             <View>
-              <TextInput
-                label="Email"
-                placeholder="E.g. participant@example.com"
-                autoCapitalize="none"
-                keyboardType="email-address"
-                value={email}
-                onChangeText={(text) => setEmail(withoutWhitespace(text))}
-                style={styles.input}
-                testID="reset-email"
-              />
+              <EmailField value={email} onChange={setEmail} testID="reset-email" />
               <Button
                 mode="contained"
                 buttonColor={theme.colors.primary}
@@ -109,6 +100,5 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  input: { marginBottom: 12, backgroundColor: 'transparent' },
   snackbarText: { color: 'white' },
 });
