@@ -41,8 +41,15 @@ function cardShift(): number {
   return (style.transform as { translateY: number }[])[0].translateY;
 }
 
+function backdrop(): { opacity: number; shift: number } {
+  const style = StyleSheet.flatten(screen.getByTestId('popup-backdrop').props.style);
+  return { opacity: style.opacity as number, shift: (style.transform as { translateY: number }[])[0].translateY };
+}
+
 const isShown = () => Math.abs(cardShift() - SCREEN_HEIGHT / 5) < 1;
 const isHidden = () => cardShift() === SCREEN_HEIGHT;
+const fullyShown = () => isShown() && backdrop().opacity === 1 && backdrop().shift === 0;
+const fullyHidden = () => isHidden() && backdrop().opacity === 0 && backdrop().shift === SCREEN_HEIGHT;
 
 describe('message popup', () => {
   it('reads "Ok" without a button text, and its button calls back without closing', () => {
@@ -142,6 +149,27 @@ describe('option popups', () => {
   });
 });
 
+describe('one popup replacing another', () => {
+  // The hide takes 650 ms: the card slides out (250), the backdrop fades (300) and drops (100).
+  it.each([0, 300, 500, 700])('a show %p ms after a hide ends fully shown with the new content', (delay) => {
+    show({ type: 1, title: 'Payment mode', data: options });
+    act(() => Popup.hide());
+    act(() => jest.advanceTimersByTime(delay));
+    show({ type: 0, title: 'Cash out requested' });
+    expect(fullyShown()).toBe(true);
+    expect(screen.getByText('Cash out requested')).toBeTruthy();
+  });
+
+  // The show takes about 1 s: the backdrop rises (100), fades in (300), then the card springs in.
+  it.each([0, 50, 250, 450])('a hide %p ms into a show ends fully hidden', (delay) => {
+    act(() => Popup.show({ type: 0, title: 'Cash out' }));
+    act(() => jest.advanceTimersByTime(delay));
+    act(() => Popup.hide());
+    act(() => jest.advanceTimersByTime(1500));
+    expect(fullyHidden()).toBe(true);
+  });
+});
+
 describe('close icon', () => {
   it('hides the popup, dismisses the keyboard and then runs dismissClosure', () => {
     const order: string[] = [];
@@ -151,5 +179,16 @@ describe('close icon', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(isHidden()).toBe(true);
     expect(order).toEqual(['keyboard', 'dismissClosure']);
+  });
+
+  it.each([100, 400])('still hides when the keyboard is gone %p ms later', (delay) => {
+    show({ type: 2, title: 'Cash out', data: options, indexId: 0 });
+    act(() => keyboardListeners.get('keyboardDidShow')?.());
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByTestId('popup-close'));
+    act(() => jest.advanceTimersByTime(delay));
+    act(() => keyboardListeners.get('keyboardDidHide')?.());
+    act(() => jest.advanceTimersByTime(1500));
+    expect(fullyHidden()).toBe(true);
   });
 });

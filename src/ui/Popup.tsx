@@ -84,6 +84,10 @@ export class Popup extends Component<object, State> {
   private cardShift = new Animated.Value(SCREEN.height);
   private keyboardListeners: EmitterSubscription[] = [];
   private selfClose: ReturnType<typeof setTimeout> | null = null;
+  /** The show or hide under way: the next one stops it, so its later steps never run over the new one. */
+  private sequence: Animated.CompositeAnimation | null = null;
+  /** Whether the last call was a show: the keyboard moves the card only then, never back into a hide. */
+  private shown = false;
 
   override componentDidMount() {
     this.keyboardListeners = [
@@ -95,6 +99,7 @@ export class Popup extends Component<object, State> {
   override componentWillUnmount() {
     this.keyboardListeners.forEach((listener) => listener.remove());
     this.cancelSelfClose();
+    this.sequence?.stop();
   }
 
   start = (options: PopupOptions) => {
@@ -110,11 +115,12 @@ export class Popup extends Component<object, State> {
       },
       username: '',
     });
-    Animated.sequence([
+    this.shown = true;
+    this.runSequence([
       Animated.timing(this.backdropShift, { toValue: 0, duration: 100, useNativeDriver: false }),
       Animated.timing(this.opacity, { toValue: 1, duration: 300, useNativeDriver: false }),
       Animated.spring(this.cardShift, { toValue: CARD_REST, bounciness: 15, useNativeDriver }),
-    ]).start();
+    ]);
     if (options.autoClose && options.timing !== 0) {
       const delay = options.timing !== undefined && options.timing > 0 ? options.timing : DEFAULT_SELF_CLOSE_MS;
       this.selfClose = setTimeout(this.hidePopup, delay);
@@ -123,24 +129,33 @@ export class Popup extends Component<object, State> {
 
   hidePopup = () => {
     this.cancelSelfClose();
-    Animated.sequence([
+    this.shown = false;
+    this.runSequence([
       Animated.timing(this.cardShift, { toValue: SCREEN.height, duration: 250, useNativeDriver }),
       Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
       Animated.timing(this.backdropShift, { toValue: SCREEN.height, duration: 100, useNativeDriver: false }),
-    ]).start();
+    ]);
   };
 
   popUpKeyboardOn = () => {
+    if (!this.shown) return;
     Animated.timing(this.cardShift, { toValue: CARD_WITH_KEYBOARD, duration: 10, useNativeDriver }).start();
   };
 
   popUpKeyboardOff = () => {
+    if (!this.shown) return;
     Animated.timing(this.cardShift, { toValue: CARD_REST, duration: 10, useNativeDriver }).start();
   };
 
   defaultCallback = () => {
     showAlert('Callback!', 'Callback complete!', [{ text: 'Ok', onPress: this.hidePopup }]);
   };
+
+  private runSequence(steps: Animated.CompositeAnimation[]) {
+    this.sequence?.stop();
+    this.sequence = Animated.sequence(steps);
+    this.sequence.start();
+  }
 
   private cancelSelfClose() {
     if (this.selfClose !== null) clearTimeout(this.selfClose);
