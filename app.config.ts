@@ -49,7 +49,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'com.tamsora.participant' },
   ios: { bundleIdentifier: 'com.tamsora.participant' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/app/favicon.png' },
   plugins: [],
   extra,
 };

@@ -102,6 +102,40 @@ describe('the request log', () => {
   });
 });
 
+describe('the analytics sink', () => {
+  // As the browser client sends them: JSON as text/plain, a retry with its count and the write key.
+  const send = (kind: string, body: unknown, extra: Record<string, string> = {}) =>
+    fetch(control(`/v1/${kind}`), { method: 'POST', headers: { 'content-type': 'text/plain', ...extra }, body: JSON.stringify(body) });
+
+  it("takes a screen call, a batch and the client's delivery metrics", async () => {
+    await fetch(control('/__sandbox/reset'), { method: 'POST' });
+    const retry = { 'x-retry-count': '2', authorization: `Basic ${btoa('key:')}` };
+    const answers = await Promise.all([
+      send('s', { type: 'screen', name: 'Settings', properties: { timeSpent: 12 } }, retry),
+      send('b', { batch: [{ type: 'track', event: "'Cashout' pressed", properties: {} }] }),
+      send('m', { series: [{ type: 'Counter', metric: 'analytics_js.invoke', value: 1, tags: {} }] }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    const stored = (await (await fetch(control('/__sandbox/analytics'))).json()) as { type: string }[];
+    expect(stored.map((call) => call.type).sort()).toEqual(['screen', 'track']);
+  });
+
+  it('lets the web build resend with its retry count', async () => {
+    const origin = `http://127.0.0.1:${sandbox.settings.WEB_PORT}`;
+    const response = await fetch(control('/v1/s'), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,x-retry-count' },
+    });
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(', ');
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-retry-count']));
+  });
+
+  it('refuses what no analytics client sends', async () => {
+    expect((await send('m', { nothing: true })).status).toBe(400);
+    expect((await send('zz', { type: 'screen' })).status).toBe(400);
+  });
+});
+
 describe('reset', () => {
   it('puts the seeded records back and empties what was recorded', async () => {
     await postJson(rootUrl(sandbox.settings, 'core', '/employees/profile/update'), { firstName: 'Changed' }, headers);

@@ -40,6 +40,15 @@ function crashReportSink(context: SandboxContext, app: express.Express): void {
 
 function analyticsSink(context: SandboxContext, app: express.Express): void {
   const { state } = context;
+  // The browser client's reports on its own delivery: accepted and dropped, like crash-reporter sessions.
+  app.post('/v1/m', (req, res) => {
+    const body = bodyOf(req);
+    if (body.kind !== 'json' || !Array.isArray(jsonRecord(req)?.series)) {
+      res.status(400).json({ message: 'not a metrics report' });
+      return;
+    }
+    res.json({ success: true });
+  });
   app.post('/v1/:kind', (req, res) => {
     const body = bodyOf(req);
     const calls = body.kind === 'json' ? analyticsCallsOf(req.params.kind, body.value) : null;

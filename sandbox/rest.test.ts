@@ -251,7 +251,7 @@ describe('CORS for the web build', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin() : null);
     if (allowed) {
       expect(response.headers.get('access-control-allow-headers')).toBe(
-        'email, userid, Authorization, smokerlyzerid, employerid, mspersonid, content-type, ocp-apim-subscription-key',
+        'email, userid, Authorization, smokerlyzerid, employerid, mspersonid, content-type, ocp-apim-subscription-key, x-retry-count',
       );
     }
   });

@@ -1,8 +1,18 @@
 import type { NextFunction, Request, Response } from 'express';
 
-// The app's own headers beside the usual ones (the face service's key among them); the web build is
-// served from another port.
-const allowedHeaders = ['email', 'userid', 'Authorization', 'smokerlyzerid', 'employerid', 'mspersonid', 'content-type', 'ocp-apim-subscription-key'];
+// The app's own headers beside the usual ones (the face service's key, and the analytics client's retry
+// count on a resend, among them); the web build is served from another port.
+const allowedHeaders = [
+  'email',
+  'userid',
+  'Authorization',
+  'smokerlyzerid',
+  'employerid',
+  'mspersonid',
+  'content-type',
+  'ocp-apim-subscription-key',
+  'x-retry-count',
+];
 
 export function cors(origins: () => string[]) {
   return (req: Request, res: Response, next: NextFunction): void => {
