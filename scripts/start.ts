@@ -18,7 +18,10 @@ async function main(): Promise<void> {
     stopping = true;
     console.log('\nStopping the sandbox…');
     sandbox.stop().then(
-      () => process.exit(0),
+      () => {
+        console.log('Stopped: the sandbox, its identity service and the web build are no longer served.');
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('The sandbox did not stop cleanly:', error);
         process.exit(1);
@@ -36,7 +39,7 @@ async function main(): Promise<void> {
       `  e-mail:   ${settings.SANDBOX_PARTICIPANT_EMAIL}`,
       `  password: ${settings.SANDBOX_PARTICIPANT_PASSWORD}`,
       '',
-      'Press Ctrl-C to stop.',
+      'Open that address in a browser. Press Ctrl-C here to stop everything.',
     ].join('\n'),
   );
 }
