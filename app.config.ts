@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Every build-time setting the app reads, by the name the programme's build uses.
-// They reach the app through `extra`; src/app/config.ts is the one reader.
+// They reach the app through `extra`; src/lib/config.ts is the one reader.
 const SETTING_NAMES = [
   'ROOT_URL',
   'CORE_API_PORT',

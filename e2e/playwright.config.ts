@@ -6,7 +6,7 @@ const settings = sandboxSettings();
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // One sandbox with one set of seeded records serves every test: they run one after another.
   workers: 1,
   fullyParallel: false,

@@ -1,4 +1,4 @@
-import { appConfig, type AppConfig } from '../app/config';
+import { appConfig, type AppConfig } from '../lib/config';
 
 export type ApiEndpoints = {
   CORE_API: string;

@@ -1,4 +1,4 @@
-import { appConfig } from '../app/config';
+import { appConfig } from '../lib/config';
 import type {
   Campaign,
   CampaignDetailDisplay,

@@ -1,5 +1,5 @@
-import { localNowIso } from '../app/dates';
-import { failureText, logFailure } from '../context/failures';
+import { localNowIso } from '../lib/dates';
+import { failureText, logFailure } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
 import { incentivesPost } from './httpClient';
 import { appendPhoto } from './photoFormData';

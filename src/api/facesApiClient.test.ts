@@ -15,7 +15,7 @@ const PHOTO = `data:image/jpeg;base64,${Buffer.from('a face').toString('base64')
 beforeAll(async () => {
   sandbox = await startSandboxBackend();
   faces = require('./facesApiClient') as typeof import('./facesApiClient');
-  ({ appConfig: settings } = require('../app/config') as { appConfig: typeof settings });
+  ({ appConfig: settings } = require('../lib/config') as { appConfig: typeof settings });
 });
 
 afterEach(() => fetch(controlUrl(sandbox.settings, '/__sandbox/reset'), { method: 'POST' }));

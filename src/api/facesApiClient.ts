@@ -1,6 +1,6 @@
-import { appConfig, type AppConfig } from '../app/config';
+import { appConfig, type AppConfig } from '../lib/config';
 import type { Profile } from '../context/appState';
-import { failureText, logFailure } from '../context/failures';
+import { failureText, logFailure } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
 import { authPost } from './httpClient';
 import { appendPhoto } from './photoFormData';

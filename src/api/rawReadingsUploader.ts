@@ -1,4 +1,4 @@
-import { failureText, logFailure } from '../context/failures';
+import { failureText, logFailure } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
 import { incentivesPost } from './httpClient';
 import { isHopelessRefusal, reportUnexpectedAnswer, reportWithException, retryDelayMs, type Schedule } from './uploadRetries';

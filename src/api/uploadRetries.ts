@@ -1,4 +1,4 @@
-import { failureText } from '../context/failures';
+import { failureText } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
 import { isNotAuthenticated } from '../platform/identity.types';
 

@@ -1,7 +1,7 @@
 import type { Profile } from '../context/appState';
 import { sharedChatSocket } from './chatSocket';
 import { createChatSocketService, type ChatSocketService, type MessageTypes } from './ChatSocketService';
-import { logFailure } from '../context/failures';
+import { logFailure } from '../lib/failures';
 
 /** What the service reads of the app state: the message type names. */
 export type ChatStateHolder = { getState(): { messageTypes: MessageTypes } };

@@ -6,8 +6,8 @@ import { popupMessageScreen, resultMainScreens, resultTestScreens } from '../res
 import { authScreens } from '../screens/auth/screens';
 import { firstRunScreens } from '../screens/first-run/screens';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { MAIN_ROUTES, TEST_ROUTES } from './routeKeys';
-import type { MainScreens, TestScreens } from './screenRegistry';
+import { MAIN_ROUTES, TEST_ROUTES } from '../lib/routeKeys';
+import type { MainScreens, TestScreens } from '../lib/screenRegistry';
 import { StandInScreen } from './StandInScreen';
 
 const noHeader = { headerShown: false } as const;

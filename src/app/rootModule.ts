@@ -1,6 +1,6 @@
 import { deactivateKeepAwake } from 'expo-keep-awake';
 import { identity } from '../platform/identity';
-import { appConfig } from './config';
+import { appConfig } from '../lib/config';
 
 /** What the root module does when it first runs: screen may sleep, sign-in service configured. */
 export function configureRootModule(): void {

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { startAnalytics } from '../platform/analytics';
 import { startCrashReporter } from '../platform/crashReporter';
-import { exposeTestHooks } from '../platform/testHooks';
+import { exposeTestHooks } from './testHooks';
 import { App } from './App';
 import { configureRootModule } from './rootModule';
 

@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { dayjs } from '../app/dates';
+import { dayjs } from '../lib/dates';
 import type { AppState, CampaignEvent } from '../context/appState';
-import { loadIconFont, renderScreens } from '../ui/screenHarness';
+import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { BreathTest } from './BreathTest';
 
 const event: CampaignEvent = {

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
 import type { CampaignEvent } from '../context/appState';
-import { logFailure } from '../context/failures';
+import { logFailure } from '../lib/failures';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useAppTheme } from '../ui/themes';
 import { DEFAULT_SUCCESS_PPM, goalText, rewardText, scheduleText } from './breathTestTexts';

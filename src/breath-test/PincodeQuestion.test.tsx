@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { updateUserProfile } from '../api/backendApi';
 import { pendingAlerts, pressAlertButton } from '../platform/alertQueue';
 import { testDoubles } from '../test/doubles';
-import { loadIconFont, renderScreens } from '../ui/screenHarness';
+import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { INVALID_PIN_TEXT, PincodeQuestion, isValidSmokerlyzerPin } from './PincodeQuestion';
 
 jest.mock('../ui/animation', () => ({ useNativeDriver: false }));

@@ -4,9 +4,9 @@ import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 
 import { Button, Card, Text } from 'react-native-paper';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { updateUserProfile } from '../api/backendApi';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
-import { failureText, logFailure } from '../context/failures';
+import { failureText, logFailure } from '../lib/failures';
 import { showAlert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import { normalize } from '../ui/normalize';

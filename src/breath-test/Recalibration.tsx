@@ -8,7 +8,7 @@ import {
   recalibrationNeededAnimation,
 } from '../assets/animations';
 import { LoopingAnimation } from '../assets/animations/LoopingAnimation';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../lib/navigation';
 import { TestScreenFrame } from './TestScreenFrame';
 
 const STEPS = {

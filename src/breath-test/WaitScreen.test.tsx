@@ -6,9 +6,9 @@ import { OfflineContext, type OfflineContextValue } from '../context/OfflineCont
 import type { SendBreathTestArgs } from '../context/offlineFunctions';
 import { pendingAlerts, pressAlertButton } from '../platform/alertQueue';
 import { testDoubles } from '../test/doubles';
-import { loadIconFont, renderScreens, type ScreenHarness } from '../ui/screenHarness';
-import { indexOpening } from './test/openFromIndex';
-import type { TestResultParams } from './test/testEngine';
+import { loadIconFont, renderScreens, type ScreenHarness } from '../test/screenHarness';
+import { indexOpening } from '../test/openFromIndex';
+import type { TestResultParams } from './timed-test/testEngine';
 import { WaitScreen } from './WaitScreen';
 
 const bleResult: TestResultParams = {

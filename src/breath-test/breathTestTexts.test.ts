@@ -1,4 +1,4 @@
-import { dayjs } from '../app/dates';
+import { dayjs } from '../lib/dates';
 import { goalText, rewardText, scheduleText } from './breathTestTexts';
 
 describe('breath-test event texts', () => {

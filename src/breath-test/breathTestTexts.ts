@@ -1,4 +1,4 @@
-import { dayjs } from '../app/dates';
+import { dayjs } from '../lib/dates';
 import type { RewardCriterion } from '../context/appState';
 
 /** The goal of an event without one. */

@@ -1,14 +1,14 @@
-import type { MainScreens, TestScreens } from '../app/screenRegistry';
+import type { MainScreens, TestScreens } from '../lib/screenRegistry';
 import { BreathTest } from './BreathTest';
 import { BreathTestDeviceFlow } from './BreathTestDeviceFlow';
 import { BluetoothConnect } from './connection/BluetoothConnect';
 import { FacialRecognition } from './identity-check/FacialRecognition';
 import { OldFacialRecognition } from './identity-check/OldFacialRecognition';
-import { OldBluetoothConnect } from './legacy/OldBluetoothConnect';
-import { OldTest } from './legacy/OldTest';
+import { OldBluetoothConnect } from './older-flow/OldBluetoothConnect';
+import { OldTest } from './older-flow/OldTest';
 import { PincodeQuestion } from './PincodeQuestion';
 import { Recalibration } from './Recalibration';
-import { Test } from './test/Test';
+import { Test } from './timed-test/Test';
 import { WaitScreen } from './WaitScreen';
 
 export const breathTestMainScreens: MainScreens = {

@@ -1,3 +1,3 @@
-import type { MainScreens } from '../app/screenRegistry';
+import type { MainScreens } from '../lib/screenRegistry';
 
 export const coachingMainScreens: MainScreens = {};

@@ -2,7 +2,7 @@ import { createContext, useContext, useRef, useState, type ReactNode } from 'rea
 import { getAllCampaigns, getCampaignsInfo, type CampaignsInfo } from '../api/backendApi';
 import { useAppContext } from './AppContext';
 import type { Campaign } from './appState';
-import { failureText } from './failures';
+import { failureText } from '../lib/failures';
 
 /** Before the first load an empty list, whose fields read as missing. */
 export type CampaignsInfoState = CampaignsInfo | never[];

@@ -4,7 +4,7 @@ import { applySocketAuth } from '../api/chatSocketAuth';
 import { authenticationAs, speakForProfile, useChatSocket } from '../api/useChatSocket';
 import type { ChatConversation, ChatViewMessage, Profile, ServerChatMessage } from './appState';
 import type { AppStateStore } from './appStateStore';
-import { logFailure } from './failures';
+import { logFailure } from '../lib/failures';
 
 const PLACEHOLDER_AVATAR = require('../assets/images/main/profile-placeholder.jpg') as ImageSourcePropType;
 

@@ -4,7 +4,7 @@ import {
   type FacialPicturesUpload,
   type PhotoCacheMap,
 } from '../api/breathTestImageUploader';
-import { localNowIso } from '../app/dates';
+import { localNowIso } from '../lib/dates';
 import {
   callType,
   type ParticipantId,

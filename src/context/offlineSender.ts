@@ -1,5 +1,5 @@
 import type { FacialPicturesUpload, PhotoCacheMap } from '../api/breathTestImageUploader';
-import { failureText, logFailure } from './failures';
+import { failureText, logFailure } from '../lib/failures';
 import {
   addToQueue,
   connectionState,

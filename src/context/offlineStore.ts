@@ -4,7 +4,7 @@ import { createMigrate, persistReducer, persistStore, type MigrationManifest, ty
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk } from 'redux-thunk';
 import type { OfflineStoreState, QueuedAction } from './offlineRecords';
-import { logFailure } from './failures';
+import { logFailure } from '../lib/failures';
 import { offlineReducer, type OfflineAction } from './offlineReducer';
 
 export const OFFLINE_STORE_KEY = 'root';

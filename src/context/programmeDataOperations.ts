@@ -8,8 +8,8 @@ import type {
   UserLogGroup,
 } from '../api/backendApi';
 import { deviceTimeZone } from '../api/deviceTimeZone';
-import { failureText, logFailure } from './failures';
-import { localDay, localNowIso, toZonedIso } from '../app/dates';
+import { failureText, logFailure } from '../lib/failures';
+import { localDay, localNowIso, toZonedIso } from '../lib/dates';
 import { crashReporter } from '../platform/crashReporter';
 import {
   DEFAULT_BREATH_TEST_INFO,

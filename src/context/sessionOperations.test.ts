@@ -1,13 +1,13 @@
 import type { RunningSandbox } from '../../sandbox/index';
 import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
-import type { AppNavigation } from '../app/navigation';
+import type { AppNavigation } from '../lib/navigation';
 import { clearRecordedRequests, failNext, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import { testDoubles } from '../test/doubles';
 import { createInitialAppState, type AppState } from './appState';
 import { createAppStateStore, type AppStateStore } from './appStateStore';
 import { createGeneralOperations } from './generalOperations';
-import { readAppConfig } from '../app/config';
+import { readAppConfig } from '../lib/config';
 import { sandboxAppEnv } from '../../sandbox/settings';
 import { createAmplifyIdentity } from '../platform/amplifyIdentity';
 import { bindIdentity } from '../platform/identity';

@@ -3,8 +3,8 @@ import * as backendApi from '../api/backendApi';
 import type { DevicePlatform } from '../api/backendApi';
 import { deviceTimeZone } from '../api/deviceTimeZone';
 import { clearAuthHeaders } from '../api/httpClient';
-import { appConfig } from '../app/config';
-import { openRoute, type AppNavigation } from '../app/navigation';
+import { appConfig } from '../lib/config';
+import { openRoute, type AppNavigation } from '../lib/navigation';
 import { analyticsClient } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporter';
 import { identity } from '../platform/identity';
@@ -12,7 +12,7 @@ import { isNotAuthenticated, type FederatedProvider, type IdentityUser } from '.
 import { devicePushToken } from '../platform/pushToken';
 import { createInitialAppState, type AppState, type LoginState } from './appState';
 import type { AppStateStore } from './appStateStore';
-import { failureText, logFailure } from './failures';
+import { failureText, logFailure } from '../lib/failures';
 import type { GeneralOperations } from './generalOperations';
 import type { ProgrammeDataOperations } from './programmeDataOperations';
 

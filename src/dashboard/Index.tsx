@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../lib/navigation';
 import { initialTestScreenFor } from '../breath-test/chooseInitialTestScreen';
 import { useAppContext } from '../context/AppContext';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { loadIconFont, renderScreens } from '../ui/screenHarness';
+import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { Settings } from './Settings';
 
 beforeAll(loadIconFont);

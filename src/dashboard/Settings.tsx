@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
-import { logFailure } from '../context/failures';
+import { logFailure } from '../lib/failures';
 
 /** Holds the settings route until its screen is built; carries the sign-out the flows need. */
 export function Settings() {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { MainScreens } from '../app/screenRegistry';
+import type { MainScreens } from '../lib/screenRegistry';
 import { Index } from './Index';
 import { Settings } from './Settings';
 

@@ -1,4 +1,4 @@
-import { readAppConfig } from '../app/config';
+import { readAppConfig } from '../lib/config';
 import type { RunningSandbox } from '../../sandbox/index';
 import { sandboxAppEnv } from '../../sandbox/settings';
 import { PARTICIPANT_SUB } from '../../sandbox/seed';

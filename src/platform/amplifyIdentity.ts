@@ -8,7 +8,7 @@ import {
   signOut,
 } from 'aws-amplify/auth';
 import { ConsoleLogger, Hub } from 'aws-amplify/utils';
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../lib/config';
 import { NotAuthenticatedError, type AuthEvent, type IdentityService, type IdentityUser } from './identity.types';
 
 export const OAUTH_SCOPES = ['openid', 'email', 'profile', 'phone', 'aws.cognito.signin.user.admin'];

@@ -1,4 +1,4 @@
-import { appConfig, isProduction, type AppConfig } from '../app/config';
+import { appConfig, isProduction, type AppConfig } from '../lib/config';
 import type { AnalyticsClient, AnalyticsSettings } from './analytics.types';
 import { createAnalyticsClient } from './analyticsClient';
 import { crashReporter } from './crashReporter';

@@ -1,4 +1,4 @@
-import { appConfig, isProduction, type AppConfig } from '../app/config';
+import { appConfig, isProduction, type AppConfig } from '../lib/config';
 import type { CrashReporter } from './crashReporter.types';
 import { createSentryCrashReporter } from './sentryCrashReporter';
 

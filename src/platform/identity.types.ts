@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../lib/config';
 
 /** The signed-in user as the app reads it. */
 export type IdentityUser = {

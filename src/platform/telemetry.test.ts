@@ -1,4 +1,4 @@
-import { readAppConfig } from '../app/config';
+import { readAppConfig } from '../lib/config';
 import { testDoubles } from '../test/doubles';
 import { analyticsSettings, bindAnalyticsClient, startAnalytics } from './analytics';
 import { startCrashReporter } from './crashReporter';

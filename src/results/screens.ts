@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { MainScreens, TestScreens } from '../app/screenRegistry';
+import type { MainScreens, TestScreens } from '../lib/screenRegistry';
 
 export const resultMainScreens: MainScreens = {};
 export const resultTestScreens: TestScreens = {};

@@ -1,4 +1,4 @@
-import { readAppConfig } from '../app/config';
+import { readAppConfig } from '../lib/config';
 import type { RunningSandbox } from '../../sandbox/index';
 import { sandboxAppEnv } from '../../sandbox/settings';
 import type { RecordedRequest, RootName } from '../../sandbox/state';
@@ -21,7 +21,7 @@ export async function startSandboxBackend(): Promise<RunningSandbox> {
   restoreNodeFetch();
   const sandbox = await startTestSandbox();
   const config = readAppConfig(sandboxAppEnv(sandbox.settings));
-  jest.doMock('../app/config', () => ({ ...jest.requireActual<object>('../app/config'), appConfig: config }));
+  jest.doMock('../lib/config', () => ({ ...jest.requireActual<object>('../lib/config'), appConfig: config }));
   return sandbox;
 }
 

@@ -3,7 +3,7 @@ import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { pendingAlerts, pressAlertButton } from '../platform/alertQueue';
 import { Popup, type PopupOptions } from './Popup';
 import { PopupRoot } from './PopupRoot';
-import { loadIconFont } from './screenHarness';
+import { loadIconFont } from '../test/screenHarness';
 
 // The test renderer sees animated styles only when they run on the JavaScript side.
 jest.mock('./animation', () => ({ useNativeDriver: false }));

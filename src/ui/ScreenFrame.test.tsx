@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { iosHeaderHeight } from './platformLayout.ios';
-import { loadIconFont, renderScreens } from './screenHarness';
+import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { ScreenFrame, smallTitleShows, type ScreenFrameProps } from './ScreenFrame';
 
 jest.mock('./animation', () => ({ useNativeDriver: false }));

@@ -17,7 +17,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { openRoute, type AppNavigation } from '../app/navigation';
+import { openRoute, type AppNavigation } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
 import { FadeView } from './FadeView';
 import { platformLayout } from './platformLayout';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EmployerSettings } from '../../context/appState';
 import { testDoubles } from '../../test/doubles';
-import { alertTitle, closeLeftAlerts, renderConnectionScreen, shownScreen, wait } from '../connectionScreenHarness';
+import { alertTitle, closeLeftAlerts, renderConnectionScreen, shownScreen, wait } from '../../test/connectionScreenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
 import { BluetoothConnect } from './BluetoothConnect';
 

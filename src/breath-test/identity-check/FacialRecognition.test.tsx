@@ -8,10 +8,10 @@ import { RequestFailure } from '../../api/httpClient';
 import type { AppState as AppRecord } from '../../context/appState';
 import { pendingAlerts, pressAlertButton } from '../../platform/alertQueue';
 import { testDoubles } from '../../test/doubles';
-import { loadIconFont, renderScreens, type ScreenHarness } from '../../ui/screenHarness';
+import { loadIconFont, renderScreens, type ScreenHarness } from '../../test/screenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
-import type { FrontCameraHandle } from '../test/FrontCamera';
-import { indexOpening } from '../test/openFromIndex';
+import type { FrontCameraHandle } from '../timed-test/FrontCamera';
+import { indexOpening } from '../../test/openFromIndex';
 import { FacialRecognition } from './FacialRecognition';
 import { OldFacialRecognition } from './OldFacialRecognition';
 
@@ -20,7 +20,7 @@ jest.mock('../../api/backendApi', () => ({ updateUserProfile: jest.fn(), uploadU
 
 // The camera: a still takes `mockCamera.delayMs` and is "photo-<n>".
 const mockCamera = { taken: 0, delayMs: 0, fails: false };
-jest.mock('../test/FrontCamera', () => ({ FrontCamera: MockFrontCamera }));
+jest.mock('../timed-test/FrontCamera', () => ({ FrontCamera: MockFrontCamera }));
 
 function MockFrontCamera({ ref }: { ref?: Ref<FrontCameraHandle> }) {
   useImperativeHandle(ref, () => ({

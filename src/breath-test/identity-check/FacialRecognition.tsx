@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../lib/navigation';
 import { withBluetooth, type BluetoothProps } from '../devices/withBluetooth';
 import { SelfieCapture } from '../selfie/SelfieCapture';
 import type { SelfieCaptureHandle } from '../selfie/useSelfieUpload';
-import { cameraCardStyles } from '../test/cameraCardStyles';
-import { FaceFrame } from '../test/FaceFrame';
-import { FrontCamera } from '../test/FrontCamera';
-import { LoadingOverlay } from '../test/LoadingOverlay';
+import { cameraCardStyles } from '../timed-test/cameraCardStyles';
+import { FaceFrame } from '../timed-test/FaceFrame';
+import { FrontCamera } from '../timed-test/FrontCamera';
+import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { TestScreenFrame } from '../TestScreenFrame';
 import { useIdentityCheck } from './useIdentityCheck';
 

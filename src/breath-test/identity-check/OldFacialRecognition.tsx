@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../lib/navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { withBluetooth, type BluetoothProps } from '../devices/withBluetooth';
 import { CameraButtonIcon, FaceAlignmentGuide } from '../selfie/olderFlowPictures';
 import { OldSelfieCapture } from '../selfie/OldSelfieCapture';
-import { cameraCardStyles } from '../test/cameraCardStyles';
-import { FrontCamera } from '../test/FrontCamera';
-import { LoadingOverlay } from '../test/LoadingOverlay';
+import { cameraCardStyles } from '../timed-test/cameraCardStyles';
+import { FrontCamera } from '../timed-test/FrontCamera';
+import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { useIdentityCheck } from './useIdentityCheck';
 
 function OldFacialRecognitionScreen(props: BluetoothProps) {

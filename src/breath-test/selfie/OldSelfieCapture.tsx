@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cameraCardStyles } from '../test/cameraCardStyles';
-import { FrontCamera } from '../test/FrontCamera';
-import { LoadingOverlay } from '../test/LoadingOverlay';
+import { cameraCardStyles } from '../timed-test/cameraCardStyles';
+import { FrontCamera } from '../timed-test/FrontCamera';
+import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { CameraButtonIcon, FaceAlignmentGuide } from './olderFlowPictures';
 import { useSelfieUpload, type SelfieProps } from './useSelfieUpload';
 

@@ -1,9 +1,9 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cameraCardStyles } from '../test/cameraCardStyles';
-import { FaceFrame } from '../test/FaceFrame';
-import { FrontCamera } from '../test/FrontCamera';
-import { LoadingOverlay } from '../test/LoadingOverlay';
+import { cameraCardStyles } from '../timed-test/cameraCardStyles';
+import { FaceFrame } from '../timed-test/FaceFrame';
+import { FrontCamera } from '../timed-test/FrontCamera';
+import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { useSelfieUpload, type SelfieCaptureHandle, type SelfieProps } from './useSelfieUpload';
 
 type Props = SelfieProps & { ref?: Ref<SelfieCaptureHandle> };

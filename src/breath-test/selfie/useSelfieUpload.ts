@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { uploadUserProfilePicture } from '../../api/backendApi';
 import { isRequestFailure } from '../../api/httpClient';
 import { appendPhoto } from '../../api/photoFormData';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
-import { failureText } from '../../context/failures';
+import { failureText } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
-import type { FrontCameraHandle } from '../test/FrontCamera';
+import type { FrontCameraHandle } from '../timed-test/FrontCamera';
 
 /** The body of a refused picture upload. */
 export type ImageUploadError = { error: { code?: string; message?: string } };

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Button, Card, Modal, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
-import { appConfig } from '../../app/config';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { appConfig } from '../../lib/config';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
-import { failureText, logFailure } from '../../context/failures';
+import { failureText, logFailure } from '../../lib/failures';
 import { openWebPage } from '../../platform/links';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 

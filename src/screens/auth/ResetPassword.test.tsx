@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initiateForgotPasswordRequest } from '../../api/backendApi';
 import { RequestFailure } from '../../api/httpClient';
-import { loadIconFont, renderScreens } from '../../ui/screenHarness';
+import { loadIconFont, renderScreens } from '../../test/screenHarness';
 import { resetFailureText, ResetPassword } from './ResetPassword';
 
 jest.mock('../../api/backendApi', () => ({ initiateForgotPasswordRequest: jest.fn() }));

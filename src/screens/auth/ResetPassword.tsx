@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Snackbar, Text } from 'react-native-paper';
 import { initiateForgotPasswordRequest } from '../../api/backendApi';
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../lib/navigation';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 import { EmailField, emailPattern, INVALID_EMAIL, SNACKBAR_MS } from './LoginForm';

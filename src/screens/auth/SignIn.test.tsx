@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../lib/config';
 import { INITIAL_LOGIN_STATE, type LoginState } from '../../context/appState';
-import { loadIconFont, renderScreens, type ScreenHarness } from '../../ui/screenHarness';
+import { loadIconFont, renderScreens, type ScreenHarness } from '../../test/screenHarness';
 import { credentialsProblem } from './LoginForm';
 import { SignIn } from './SignIn';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useAppTheme } from '../../ui/themes';

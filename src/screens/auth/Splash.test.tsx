@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react-native';
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../lib/navigation';
 import { AppContext, type AppContextValue } from '../../context/AppContext';
 import { testDoubles } from '../../test/doubles';
 import { handleAuthEvent, restoreSession, Splash } from './Splash';

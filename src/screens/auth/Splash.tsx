@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext, type AppOperations } from '../../context/AppContext';
-import { failureText } from '../../context/failures';
+import { failureText } from '../../lib/failures';
 import { OAUTH_CUSTOM_STATE } from '../../context/sessionOperations';
 import { crashReporter } from '../../platform/crashReporter';
 import { identity } from '../../platform/identity';

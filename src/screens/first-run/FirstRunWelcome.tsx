@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { WordmarkLogo } from '../../ui/logos';
 import { normalizeAtLoad, rem } from '../../ui/normalize';
 

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { platformLayout } from '../../ui/platformLayout';
 import { useAppTheme } from '../../ui/themes';
 import { PagingSwiper } from './PagingSwiper';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { loadIconFont, renderScreens } from '../../ui/screenHarness';
+import { loadIconFont, renderScreens } from '../../test/screenHarness';
 import { firstRunScreens } from './screens';
 
 beforeAll(loadIconFont);

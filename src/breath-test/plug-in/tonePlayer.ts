@@ -1,5 +1,5 @@
 import type { AudioPlayer } from 'expo-audio';
-import { logFailure } from '../../context/failures';
+import { logFailure } from '../../lib/failures';
 
 /** The sounds that ship with the app, by file name. */
 const SOUND_FILES: Record<string, number> = {

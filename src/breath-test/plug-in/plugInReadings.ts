@@ -1,4 +1,4 @@
-import { toPeaked } from '../test/peakedValue';
+import { toPeaked } from '../timed-test/peakedValue';
 
 /** The zero level stands in at this when the hold phase gave no valid reading. */
 export const FALLBACK_ZERO_LEVEL = 1000;

@@ -1,14 +1,14 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
-import { logFailure } from '../../context/failures';
+import { logFailure } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
 import { permissions } from '../../platform/permissions';
 import { smokerlyzer } from '../devices/smokerlyzer';
-import type { TestEngine } from '../test/testEngine';
+import type { TestEngine } from '../timed-test/testEngine';
 import { createPlugInTestEngine, type PlugInFlow, type PlugInTestEngine } from './plugInTestEngine';
 import { createTonePlayer } from './tonePlayer';
 

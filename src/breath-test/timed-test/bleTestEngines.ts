@@ -1,10 +1,10 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
-import { openRoute, type AppNavigation } from '../../app/navigation';
-import type { TestRouteKey } from '../../app/routeKeys';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
+import type { TestRouteKey } from '../../lib/routeKeys';
 import { useAppContext } from '../../context/AppContext';
-import { failureText } from '../../context/failures';
+import { failureText } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
 import { SmokerlyzerBle } from '../devices/SmokerlyzerBle';

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
-import type { AppNavigation } from '../../app/navigation';
-import { MAIN_ROUTES, TEST_ROUTES } from '../../app/routeKeys';
+import type { AppNavigation } from '../lib/navigation';
+import { MAIN_ROUTES, TEST_ROUTES } from '../lib/routeKeys';
 
 export type RecordedRoute = { route: string; params?: unknown };
 

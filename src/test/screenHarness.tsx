@@ -8,8 +8,8 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { AppContext, type AppContextValue } from '../context/AppContext';
 import { createInitialAppState, type AppState } from '../context/appState';
-import { PopupRoot } from './PopupRoot';
-import { defaultTheme } from './themes';
+import { PopupRoot } from '../ui/PopupRoot';
+import { defaultTheme } from '../ui/themes';
 
 export type OperationFakes = Partial<Record<keyof Omit<AppContextValue, 'state'>, jest.Mock>>;
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { createSwitchNavigator } from './createSwitchNavigator';
+import { createSwitchNavigator } from '../app/createSwitchNavigator';
 import { openRoute, returnToIndex } from './navigation';
 
 const mounts: string[] = [];

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { openRoute, type AppNavigation } from '../../app/navigation';
+import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
 import { identityCheckIsOn } from '../chooseInitialTestScreen';
-import { useLegacyTest } from '../legacy/useLegacyTest';
+import { useLegacyTest } from '../plug-in/useLegacyTest';
 import { TestScreenFrame } from '../TestScreenFrame';
 import { useBleTest } from './bleTestEngines';
 import { cameraCardStyles } from './cameraCardStyles';

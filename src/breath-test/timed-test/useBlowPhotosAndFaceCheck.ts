@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { isFaceMatch, verifyFace } from '../../api/facesApiClient';
 import { useAppContext } from '../../context/AppContext';
-import { failureText } from '../../context/failures';
+import { failureText } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
 import { FACE_CHECK_NOT_STARTED, finishDecision, isFaceCheckNeeded, resultGateOf, type FaceCheckProgress } from './faceCheckRules';

@@ -7,18 +7,18 @@ import { breathTestImageUploader } from '../../api/breathTestImageUploader';
 import type { AppState } from '../../context/appState';
 import { pendingAlerts, pressAlertButton } from '../../platform/alertQueue';
 import { bindPermissions } from '../../platform/permissions';
-import { loadIconFont, renderScreens, type ScreenHarness } from '../../ui/screenHarness';
+import { loadIconFont, renderScreens, type ScreenHarness } from '../../test/screenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
 import { simulatedPlugInMonitor } from '../devices/smokerlyzerSimulator';
-import type { FrontCameraHandle } from '../test/FrontCamera';
+import type { FrontCameraHandle } from '../timed-test/FrontCamera';
 import { OldTest } from './OldTest';
 
 jest.mock('../../ui/animation', () => ({ useNativeDriver: false }));
 jest.mock('../devices/smokerlyzer', () => jest.requireActual('../devices/smokerlyzer.web'));
-jest.mock('./tonePlayer', () => ({ createTonePlayer: () => ({ playSoundFile: jest.fn(), stop: jest.fn() }) }));
+jest.mock('../plug-in/tonePlayer', () => ({ createTonePlayer: () => ({ playSoundFile: jest.fn(), stop: jest.fn() }) }));
 
 const mockCamera = { taken: 0 };
-jest.mock('../test/FrontCamera', () => ({ FrontCamera: MockFrontCamera }));
+jest.mock('../timed-test/FrontCamera', () => ({ FrontCamera: MockFrontCamera }));
 
 function MockFrontCamera({ ref }: { ref?: Ref<FrontCameraHandle> }) {
   useImperativeHandle(ref, () => ({

@@ -6,10 +6,10 @@ import { verifyFace, type FaceVerificationReply } from '../../api/facesApiClient
 import type { AppState } from '../../context/appState';
 import { pendingAlerts, pressAlertButton } from '../../platform/alertQueue';
 import { testDoubles } from '../../test/doubles';
-import { loadIconFont, renderScreens, type ScreenHarness } from '../../ui/screenHarness';
+import { loadIconFont, renderScreens, type ScreenHarness } from '../../test/screenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
 import type { FrontCameraHandle } from './FrontCamera';
-import { indexOpening } from './openFromIndex';
+import { indexOpening } from '../../test/openFromIndex';
 import { Test } from './Test';
 import { cacheIdentityCheckPhoto } from './testPhotos';
 

@@ -6,8 +6,8 @@ import type { PermissionState } from '../../platform/permissions.types';
 import { testDoubles } from '../../test/doubles';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
 import { useBleTest, useOldBleTest, type BleTestOptions } from './bleTestEngines';
-import { createRecordingNavigation } from './recordingNavigation';
-import { testAppContextWrapper } from './testAppContext';
+import { createRecordingNavigation } from '../../test/recordingNavigation';
+import { testAppContextWrapper } from '../../test/testAppContext';
 import { TestStatus, type ResultGate } from './testEngine';
 
 const monitor = simulatedMonitor().control;

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { AppContext, type AppContextValue } from '../../context/AppContext';
-import { createInitialAppState, type AppState } from '../../context/appState';
-import { createAppStateStore } from '../../context/appStateStore';
-import { createGeneralOperations } from '../../context/generalOperations';
+import { AppContext, type AppContextValue } from '../context/AppContext';
+import { createInitialAppState, type AppState } from '../context/appState';
+import { createAppStateStore } from '../context/appStateStore';
+import { createGeneralOperations } from '../context/generalOperations';
 
 export type TestAppContextOptions = {
   state?: Partial<AppState>;

@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../../app/navigation';
-import type { TestEngine } from '../test/testEngine';
+import type { AppNavigation } from '../../lib/navigation';
+import type { TestEngine } from '../timed-test/testEngine';
 import { OLDER_PLUG_IN_FLOW } from './plugInTestEngine';
 import { usePlugInTest } from './usePlugInTest';
 

@@ -2,7 +2,7 @@ import type { AlertButton } from '../../platform/alert.types';
 import type { PermissionState } from '../../platform/permissions.types';
 import { testDoubles } from '../../test/doubles';
 import { createPlugInMonitorSimulator, type PlugInMonitorScript } from '../devices/smokerlyzerSimulator';
-import { TestStatus } from '../test/testEngine';
+import { TestStatus } from '../timed-test/testEngine';
 import {
   CURRENT_PLUG_IN_FLOW,
   OLDER_PLUG_IN_FLOW,

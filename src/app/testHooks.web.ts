@@ -1,9 +1,9 @@
-import { appConfig, isProduction } from '../app/config';
+import { appConfig, isProduction } from '../lib/config';
 import { exposeMonitorSimulator } from '../breath-test/devices/monitorSimulatorHook';
 import { simulatedPlugInMonitor, type PlugInMonitorControl } from '../breath-test/devices/smokerlyzerSimulator';
 import { offlineTestHook, type OfflineTestHook } from '../context/offlineTestHook';
+import { crashReporter } from '../platform/crashReporter';
 import { Popup } from '../ui/Popup';
-import { crashReporter } from './crashReporter';
 
 export type AppTestHooks = {
   crashReporter: typeof crashReporter;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EmployerSettings } from '../../context/appState';
-import { alertTitle, closeLeftAlerts, renderConnectionScreen, shownScreen, wait } from '../connectionScreenHarness';
+import { alertTitle, closeLeftAlerts, renderConnectionScreen, shownScreen, wait } from '../../test/connectionScreenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';
 import { OldBluetoothConnect } from './OldBluetoothConnect';
 import { IOS_RULES } from '../devices/bluetoothPlatform.types';
