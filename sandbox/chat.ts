@@ -1,4 +1,4 @@
-import type { ChatConversation, ServerChatMessage } from './records';
+import type { ChatConversation, ServerChatMessage } from '../src/api/records/chat';
 import type { ChatState, SandboxState } from './state';
 
 export const PAGE_SIZE = 20;

@@ -1,18 +1,6 @@
-import type {
-  Campaign,
-  CampaignEvent,
-  CampaignStats,
-  ChatConversation,
-  CompactedResult,
-  FeatureToggles,
-  Profile,
-  ServerChatMessage,
-  SurveyDetail,
-  Task,
-  Tip,
-  UserLogGroup,
-} from './records';
-import type { ChatState, ParticipantData, SandboxState } from './state';
+import type { Campaign, CampaignEvent, CampaignStats, CompactedResult, FeatureToggles, SurveyDetail, Task, Tip, UserLogGroup } from '../src/api/records/programme';
+import type { ChatConversation, ServerChatMessage } from '../src/api/records/chat';
+import type { ChatState, ParticipantData, SandboxState, ServedProfile } from './state';
 
 // Fixed ids, so that tests and demos can name the seeded participants and their coach.
 export const PARTICIPANT_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000a001';
@@ -278,7 +266,7 @@ function stats(results: CompactedResult[]): CampaignStats {
 }
 
 export function participantData(persona: Persona, now: number, meetingBase: string): ParticipantData {
-  const profile: Profile = {
+  const profile: ServedProfile = {
     id: persona.profileId,
     employeeUUID: persona.sub,
     EmployerId: persona.EmployerId,

@@ -1,21 +1,6 @@
-import type {
-  Campaign,
-  CampaignDetail,
-  CampaignEvent,
-  CampaignStats,
-  ChatConversation,
-  CompactedResult,
-  EmployerSettings,
-  FeatureToggles,
-  Profile,
-  ServerChatMessage,
-  SmokerlyzerRecord,
-  SurveyDetail,
-  Task,
-  Tip,
-  UserLogGroup,
-  UserTestAnswer,
-} from './records';
+import type { Campaign, CampaignDetail, CampaignEvent, CampaignStats, CompactedResult, EmployerSettings, FeatureToggles, Profile, SmokerlyzerRecord, SurveyDetail, Task, Tip, UserLogGroup } from '../src/api/records/programme';
+import type { ChatConversation, ServerChatMessage } from '../src/api/records/chat';
+import type { UserTestApiRes } from '../src/api/records/breathTest';
 
 // What is kept of an uploaded file part; the bytes stay only where they are served back.
 export type StoredPart = { field: string; fileName: string | null; contentType: string | null; size: number };
@@ -23,30 +8,33 @@ export type StoredPart = { field: string; fileName: string | null; contentType: 
 export type StoredTest = {
   testId: number;
   submission: unknown;
-  answer: UserTestAnswer;
+  answer: UserTestApiRes & { testId: number };
   submittedAt: string;
   photoSets: StoredPart[][];
   rawReadings: unknown[];
 };
 
+// The sandbox holds the fields that the app may find missing.
+export type ServedProfile = Profile & { accountBalance: number; msPersonId: string | null; EmployerId: number | string };
+
 export type ParticipantData = {
   sub: string;
-  profile: Profile;
+  profile: ServedProfile;
   collectUserOnBoardingData: boolean;
   hasBreathTest: boolean;
   notificationToken: string | null;
   employerSettings: EmployerSettings;
   featureToggles: FeatureToggles;
   upcomingEvents: CampaignEvent[];
-  rewardInfo: Record<string, number>;
+  rewardInfo: Record<string, number | string>;
   presentCampaigns: Campaign[];
   pastCampaigns: Campaign[];
-  campaignDetails: Map<number, CampaignDetail>;
-  campaignStats: Map<number, CampaignStats>;
+  campaignDetails: Map<Campaign['id'], CampaignDetail>;
+  campaignStats: Map<Campaign['id'], CampaignStats>;
   tasks: Task[];
-  addresses: Map<number, unknown>;
-  insurances: Map<number, unknown>;
-  insuranceCards: { assocId: number; side: 'front' | 'back'; photo: StoredPart }[];
+  addresses: Map<Task['assocId'], unknown>;
+  insurances: Map<Task['assocId'], unknown>;
+  insuranceCards: { assocId: Task['assocId']; side: 'front' | 'back'; photo: StoredPart }[];
   profilePictures: StoredPart[];
   userLogs: UserLogGroup[];
   history: CompactedResult[];

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Router, type Request, type Response } from 'express';
 import { faceCheckReply, faceVerdictOf } from '../face';
-import type { CampaignStats, LogType, Profile, Task } from '../records';
+import type { CampaignStats, LogType, Profile, Task } from '../../src/api/records/programme';
 import { newcomerPersona, participantData } from '../seed';
 import { origin } from '../settings';
 import type { ParticipantData } from '../state';

@@ -1,5 +1,5 @@
 import { Router, type Request } from 'express';
-import type { CampaignEvent, UserTestAnswer } from '../records';
+import type { CampaignEvent } from '../../src/api/records/programme';
 import { SUCCESS_PPM } from '../seed';
 import type { ParticipantData, SandboxState, StoredTest } from '../state';
 import { filePartsOf, jsonRecord } from './body';
@@ -27,9 +27,9 @@ function testOf(req: Request, participant: ParticipantData): StoredTest | undefi
   return participant.tests.find((test) => test.testId === id);
 }
 
-function storeTest(state: SandboxState, participant: ParticipantData, submission: Record<string, unknown>, ppm: number): UserTestAnswer {
+function storeTest(state: SandboxState, participant: ParticipantData, submission: Record<string, unknown>, ppm: number): StoredTest['answer'] {
   const now = Date.now();
-  const answer: UserTestAnswer = { ...expectation(participant, now), testId: state.nextTestId++ };
+  const answer: StoredTest['answer'] = { ...expectation(participant, now), testId: state.nextTestId++ };
   const { breathTestDate } = submission;
   const testDate = typeof breathTestDate === 'string' && breathTestDate !== '' ? breathTestDate : new Date(now).toISOString();
   const event = participant.upcomingEvents.find((e) => e.eventType === 'breathTestEvent');

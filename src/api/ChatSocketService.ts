@@ -1,4 +1,5 @@
-import type { ChatConversation, MESSAGE_TYPES, ServerChatMessage } from '../context/appState';
+import type { ChatConversation, ServerChatMessage } from './records/chat';
+import type { MESSAGE_TYPES } from '../context/appState';
 import { closeSharedChatSocket, ChatSocketEvent, type ChatSocket, type TypingSignal } from './chatSocket';
 import { getJWT } from './httpClient';
 

@@ -1,7 +1,8 @@
 import { appConfig } from '../lib/config';
+import type { UserTestApiRes } from './records/breathTest';
 import type {
   Campaign,
-  CampaignDetailDisplay,
+  CampaignDetail,
   CampaignEvent,
   CompactedResult,
   EmployerSettings,
@@ -10,9 +11,10 @@ import type {
   Profile,
   SmokerlyzerRecord,
   Task,
+  Tip,
   UserLogEntry,
-  UserTestApiRes,
-} from '../context/appState';
+  UserLogGroup,
+} from './records/programme';
 import { apiEndpoints } from './apiEndpoints';
 import { authGet, authPost, incentivesPost, post, type HttpResponse } from './httpClient';
 
@@ -64,10 +66,6 @@ export type BreathTestSubmission = {
   timezone: string;
   breathTestDate: string;
 };
-
-export type UserLogGroup = { logType: LogType; result: Record<string, unknown>[] };
-
-export type Tip = { header: string; description: string; link?: { title: string; value: string } };
 
 export type CampaignsInfo = {
   totalReward?: number;
@@ -175,7 +173,7 @@ export function getAllCampaigns(): Promise<HttpResponse<{ campaigns?: Campaign[]
   return authGet('/v3/user/campaigns?rangeType=all&pageSize=250');
 }
 
-export function getCampaignDetails(campaignId: Id): Promise<HttpResponse<CampaignDetailDisplay>> {
+export function getCampaignDetails(campaignId: Id): Promise<HttpResponse<Partial<CampaignDetail>>> {
   return authGet(`/v3/user/campaigns/details/${campaignId}`);
 }
 

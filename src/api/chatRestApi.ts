@@ -1,4 +1,4 @@
-import type { ChatConversation, ServerChatMessage } from '../context/appState';
+import type { ChatConversation, ServerChatMessage } from './records/chat';
 import { chatGet, chatPost, type HttpResponse } from './httpClient';
 
 export type ParticipantDataUpdate = {

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import type { ChatConversation, ServerChatMessage } from '../context/appState';
+import type { ChatConversation, ServerChatMessage } from './records/chat';
 import { apiEndpoints } from './apiEndpoints';
 
 /** The socket's event names. */

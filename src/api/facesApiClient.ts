@@ -1,5 +1,5 @@
 import { appConfig, type AppConfig } from '../lib/config';
-import type { Profile } from '../context/appState';
+import type { Profile } from './records/programme';
 import { failureText, logFailure } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
 import { authPost } from './httpClient';

@@ -1,4 +1,4 @@
-import type { Profile } from '../context/appState';
+import type { Profile } from './records/programme';
 import { sharedChatSocket } from './chatSocket';
 import { createChatSocketService, type ChatSocketService, type MessageTypes } from './ChatSocketService';
 import { logFailure } from '../lib/failures';

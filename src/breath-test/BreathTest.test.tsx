@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { dayjs } from '../lib/dates';
-import type { AppState, CampaignEvent } from '../context/appState';
+import type { CampaignEvent } from '../api/records/programme';
+import type { AppState } from '../context/appState';
 import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { BreathTest } from './BreathTest';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 import { openRoute } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
-import type { CampaignEvent } from '../context/appState';
+import type { CampaignEvent } from '../api/records/programme';
 import { logFailure } from '../lib/failures';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useAppTheme } from '../ui/themes';

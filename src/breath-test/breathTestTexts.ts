@@ -1,5 +1,5 @@
 import { dayjs } from '../lib/dates';
-import type { RewardCriterion } from '../context/appState';
+import type { RewardCriterion } from '../api/records/programme';
 
 /** The goal of an event without one. */
 export const DEFAULT_SUCCESS_PPM = 4;

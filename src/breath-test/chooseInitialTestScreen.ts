@@ -1,4 +1,5 @@
-import type { AppState, EmployerSettings } from '../context/appState';
+import type { EmployerSettings } from '../api/records/programme';
+import type { AppState } from '../context/appState';
 
 export type InitialTestScreen =
   | 'BluetoothConnect'

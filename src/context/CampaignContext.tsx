@@ -1,7 +1,7 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { getAllCampaigns, getCampaignsInfo, type CampaignsInfo } from '../api/backendApi';
 import { useAppContext } from './AppContext';
-import type { Campaign } from './appState';
+import type { Campaign } from '../api/records/programme';
 import { failureText } from '../lib/failures';
 
 /** Before the first load an empty list, whose fields read as missing. */

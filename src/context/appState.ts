@@ -1,69 +1,19 @@
 import type { ChatSocket } from '../api/chatSocket';
 import type { ChatSocketService } from '../api/ChatSocketService';
-
-export type Profile = {
-  id?: number;
-  employeeUUID?: string;
-  EmployerId?: string | number;
-  organizationId?: string | number;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  phoneNumber?: string;
-  dob?: string;
-  pregnant?: boolean;
-  pincode?: number | string;
-  useLegacyDevice?: boolean;
-  s3ImageLocation?: string;
-  msPersonId?: string;
-  paymentMode?: string;
-  accountBalance?: number;
-};
-
-export type EmployerSettings = {
-  facialRecognition?: boolean;
-  employeeCashouts?: boolean;
-  payoutInDollar?: boolean;
-  cashoutPointsThreshold?: number;
-};
-
-export type FeatureToggles = {
-  breathTestExtendedFeedback: boolean;
-  reachoutWidgetEnabled: boolean;
-  tasksWidgetEnabled: boolean;
-  educationalContentEnabled: boolean;
-  walletScreenEnabled: boolean;
-  statsExtendedFeedback: boolean;
-  legacyBreathTestFlow: boolean;
-  venmoEnabled: boolean;
-  cashEnabled: boolean;
-  giftEnabled: boolean;
-  digitalCheckEnabled: boolean;
-};
-
-export type RewardCriterion = { type: string; value: number; rewardReason: string };
-
-export type MeetingInfo = {
-  joinUrl?: string;
-  joinPhoneNumber?: string;
-  joinMeetingCode?: string;
-  attendeePassword?: string;
-};
-
-export type CampaignEvent = {
-  /** "breathTestEvent", "counselorParticipantSession", or a kind the app does not know. */
-  eventType: string;
-  eventState: string;
-  startTime: string;
-  endTime: string;
-  eventInfo: {
-    successPPM?: number;
-    sessionType?: string;
-    sessionGoal?: string;
-    meetingInfo?: MeetingInfo;
-  };
-  rewardsCriteria: RewardCriterion[];
-};
+import type { UserTestApiRes } from '../api/records/breathTest';
+import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
+import type {
+  Campaign,
+  CampaignDetail,
+  CampaignEvent,
+  CompactedResult,
+  EmployerSettings,
+  FeatureToggles,
+  Profile,
+  RewardCriterion,
+  SmokerlyzerRecord,
+  Task,
+} from '../api/records/programme';
 
 export type CurrentBreathTestInfo = {
   totalReward: number;
@@ -72,86 +22,12 @@ export type CurrentBreathTestInfo = {
   rewardsCriteria: RewardCriterion[];
 };
 
-export type Campaign = { id: number | string; name: string; startTime: string; endTime: string };
-
-export type CampaignDetailDisplay = Partial<{
-  name: string;
-  startTime: string;
-  endTime: string;
-  engagement: number;
-  promptedForTest: number;
-  passedTests: number;
-  failedTests: number;
-  missedTests: number;
-  testsRemaining: number;
-  earnerReward: number;
-  totalRewards: number;
-}>;
-
-export type Task = {
-  id: number | string;
-  /** "Address", "Insurance" or "Survey". */
-  assocType: string;
-  assocId: number | string;
-  completed: boolean;
-  rewards?: { rewardsGiven?: number };
-};
+export type CampaignDetailDisplay = Partial<CampaignDetail>;
 
 export type TasksState = { loading: boolean; data: Task[] | null; error: unknown };
 
-export type LogType = 'moodLog' | 'journalLog' | 'cigarettesTakenLog';
-
-export type UserLogEntry = {
-  logType: LogType;
-  entryDate: string;
-  logData: { mood?: unknown; note?: string; numberOfCigarettes?: number };
-};
-
 /** A calendar day "YYYY-MM-DD" mapped to that day's entry. */
 export type UserLogCache = Record<string, Record<string, unknown>>;
-
-export type CompactedResult = {
-  actualPPM: number | null;
-  successPPM: number;
-  reward: number;
-  testDate: string;
-};
-
-export type SmokerlyzerRecord = { ppmPrecise: number; updatedAt: string };
-
-export type UserTestApiRes = {
-  statusCode: number;
-  Status: string;
-  testIsExpected: boolean;
-  userNextExpectedHour: string;
-  userNextExpectedMinutes: string;
-  testId?: number;
-};
-
-/** One participant's entry in a conversation, under their `employeeUUID`. */
-export type ChatParticipantEntry = {
-  firstName?: string;
-  lastMessageSeen?: string | null;
-  lastMessageSeenAt?: string | null;
-};
-
-export type ChatConversation = {
-  id: string;
-  lastMessageId?: string | null;
-  lastMessageBody?: string;
-  lastMessageAt?: string | null;
-  participantData: Record<string, ChatParticipantEntry>;
-};
-
-/** A message as the chat service gives it. */
-export type ServerChatMessage = {
-  id: string;
-  body: string;
-  createdAt: string;
-  senderId: string;
-  conversationId: string;
-  fileURLs?: string[];
-};
 
 /** A message as the chat view shows it; the participant's own messages are under user id 1. */
 export type ChatViewMessage = Partial<ServerChatMessage> & {
@@ -204,7 +80,6 @@ export const INITIAL_LOGIN_STATE: LoginState = {
   lastSocialProvider: null,
   showRetryNotice: false,
 };
-
 
 export type AppState = {
   employeeUUID: string | null;

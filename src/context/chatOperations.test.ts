@@ -10,7 +10,8 @@ import {
   startSandboxBackend,
   waitUntil,
 } from '../test/sandboxBackend';
-import { createInitialAppState, type AppState, type ChatConversation, type ServerChatMessage } from './appState';
+import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
+import { createInitialAppState, type AppState } from './appState';
 import { createAppStateStore, type AppStateStore } from './appStateStore';
 
 let sandbox: RunningSandbox;

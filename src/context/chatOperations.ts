@@ -2,7 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 import * as chatRestApi from '../api/chatRestApi';
 import { applySocketAuth } from '../api/chatSocketAuth';
 import { authenticationAs, speakForProfile, useChatSocket } from '../api/useChatSocket';
-import type { ChatConversation, ChatViewMessage, Profile, ServerChatMessage } from './appState';
+import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
+import type { Profile } from '../api/records/programme';
+import type { ChatViewMessage } from './appState';
 import type { AppStateStore } from './appStateStore';
 import { logFailure } from '../lib/failures';
 

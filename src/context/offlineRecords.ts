@@ -1,5 +1,5 @@
 import type { CachedPhoto } from '../api/breathTestImageUploader';
-import type { UserTestApiRes } from './appState';
+import type { UserTestApiRes } from '../api/records/breathTest';
 
 /** The kinds of queued calls; only the first two are ever queued or replayed. */
 export const callType = {

@@ -4,7 +4,8 @@ import type { ParticipantData } from '../../sandbox/state';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import { failNext, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import { testDoubles } from '../test/doubles';
-import { createInitialAppState, DEFAULT_BREATH_TEST_INFO, type CampaignEvent } from './appState';
+import type { CampaignEvent } from '../api/records/programme';
+import { createInitialAppState, DEFAULT_BREATH_TEST_INFO } from './appState';
 import { createAppStateStore, type AppStateStore } from './appStateStore';
 
 let sandbox: RunningSandbox;
@@ -76,7 +77,7 @@ describe('employer settings', () => {
     ['no threshold', { facialRecognition: false }, { facialRecognition: false, cashoutPointsThreshold: 100 }],
     ['a threshold of 250', { facialRecognition: true, cashoutPointsThreshold: 250 }, { facialRecognition: true, cashoutPointsThreshold: 250 }],
   ])('replace the record whole, with %s', async (_case, answer, stored) => {
-    seeded().employerSettings = answer as ParticipantData['employerSettings'];
+    seeded().employerSettings = answer;
     await ops.loadCounselorSettings();
     expect(store.getState().employerSettings).toEqual(stored);
   });

@@ -1,26 +1,13 @@
 import * as backendApi from '../api/backendApi';
-import type {
-  AddressTaskUpdate,
-  BreathTestSubmission,
-  DeviceMetaData,
-  InsuranceTaskUpdate,
-  SurveyFeedbackRequest,
-  UserLogGroup,
-} from '../api/backendApi';
+import type { UserLogGroup } from '../api/records/programme';
+import type { AddressTaskUpdate, BreathTestSubmission, DeviceMetaData, InsuranceTaskUpdate, SurveyFeedbackRequest } from '../api/backendApi';
 import { deviceTimeZone } from '../api/deviceTimeZone';
 import { failureText, logFailure } from '../lib/failures';
 import { localDay, localNowIso, toZonedIso } from '../lib/dates';
 import { crashReporter } from '../platform/crashReporter';
-import {
-  DEFAULT_BREATH_TEST_INFO,
-  type CampaignEvent,
-  type CompactedResult,
-  type LogType,
-  type Profile,
-  type UserLogCache,
-  type UserLogEntry,
-  type UserTestApiRes,
-} from './appState';
+import type { CampaignEvent, CompactedResult, LogType, Profile, UserLogEntry } from '../api/records/programme';
+import type { UserTestApiRes } from '../api/records/breathTest';
+import { DEFAULT_BREATH_TEST_INFO, type UserLogCache } from './appState';
 import type { AppStateStore } from './appStateStore';
 
 /** What the programme data need of the chat operations. */

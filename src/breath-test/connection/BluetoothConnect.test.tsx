@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { EmployerSettings } from '../../context/appState';
+import type { EmployerSettings } from '../../api/records/programme';
 import { testDoubles } from '../../test/doubles';
 import { alertTitle, closeLeftAlerts, renderConnectionScreen, shownScreen, wait } from '../../test/connectionScreenHarness';
 import { simulatedMonitor } from '../devices/simulatedMonitor';

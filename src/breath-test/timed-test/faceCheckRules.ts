@@ -1,4 +1,4 @@
-import type { EmployerSettings, Profile } from '../../context/appState';
+import type { EmployerSettings, Profile } from '../../api/records/programme';
 import { identityCheckIsOn } from '../chooseInitialTestScreen';
 import type { ResultGate } from './testEngine';
 

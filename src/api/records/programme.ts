@@ -1,30 +1,30 @@
-// The records the programme's servers keep and answer with, as far as the app reads them.
+// The programme's records as the core and incentive servers send and take them.
 
 export type Profile = {
-  id: number;
-  employeeUUID: string;
-  EmployerId: number;
-  organizationId: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phoneNumber: string;
-  dob: string | null;
-  pregnant: boolean;
-  pincode: number | null;
-  useLegacyDevice: boolean;
-  s3ImageLocation: string | null;
-  msPersonId: string | null;
-  paymentMode: string | null;
+  id?: number;
+  employeeUUID?: string;
+  EmployerId?: string | number;
+  organizationId?: string | number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  phoneNumber?: string;
+  dob?: string | null;
+  pregnant?: boolean;
+  pincode?: number | string | null;
+  useLegacyDevice?: boolean;
+  s3ImageLocation?: string | null;
+  msPersonId?: string | null;
+  paymentMode?: string | null;
   additionalPaymentInfo?: string;
-  accountBalance: number;
+  accountBalance?: number;
 };
 
 export type EmployerSettings = {
-  facialRecognition: boolean;
-  employeeCashouts: boolean;
-  payoutInDollar: boolean;
-  cashoutPointsThreshold: number;
+  facialRecognition?: boolean;
+  employeeCashouts?: boolean;
+  payoutInDollar?: boolean;
+  cashoutPointsThreshold?: number;
 };
 
 export type FeatureToggles = {
@@ -44,14 +44,15 @@ export type FeatureToggles = {
 export type RewardCriterion = { type: string; value: number; rewardReason: string };
 
 export type MeetingInfo = {
-  joinUrl: string;
-  joinPhoneNumber: string;
-  joinMeetingCode: string;
-  attendeePassword: string;
+  joinUrl?: string;
+  joinPhoneNumber?: string;
+  joinMeetingCode?: string;
+  attendeePassword?: string;
 };
 
 export type CampaignEvent = {
-  eventType: 'breathTestEvent' | 'counselorParticipantSession';
+  /** "breathTestEvent", "counselorParticipantSession", or a kind the app does not know. */
+  eventType: string;
   eventState: string;
   startTime: string;
   endTime: string;
@@ -64,15 +65,7 @@ export type CampaignEvent = {
   rewardsCriteria: RewardCriterion[];
 };
 
-export type Task = {
-  id: number;
-  assocType: 'Address' | 'Insurance' | 'Survey';
-  assocId: number;
-  completed: boolean;
-  rewards: { rewardsGiven: number };
-};
-
-export type Campaign = { id: number; name: string; startTime: string; endTime: string };
+export type Campaign = { id: number | string; name: string; startTime: string; endTime: string };
 
 export type CampaignDetail = {
   name: string;
@@ -88,12 +81,31 @@ export type CampaignDetail = {
   totalRewards: number;
 };
 
+export type Task = {
+  id: number | string;
+  /** "Address", "Insurance" or "Survey". */
+  assocType: string;
+  assocId: number | string;
+  completed: boolean;
+  rewards?: { rewardsGiven?: number };
+};
+
+export type LogType = 'moodLog' | 'journalLog' | 'cigarettesTakenLog';
+
+export type UserLogEntry = {
+  logType: LogType;
+  entryDate: string;
+  logData: { mood?: unknown; note?: string; numberOfCigarettes?: number };
+};
+
 export type CompactedResult = {
   actualPPM: number | null;
   successPPM: number;
   reward: number;
   testDate: string;
 };
+
+export type SmokerlyzerRecord = { ppmPrecise: number; updatedAt: string };
 
 export type CampaignStats = {
   totalReward: number;
@@ -107,8 +119,6 @@ export type CampaignStats = {
   campaignEventDetails: CompactedResult[];
 };
 
-export type LogType = 'moodLog' | 'journalLog' | 'cigarettesTakenLog';
-
 export type UserLogGroupEntry = {
   entryDate: string;
   mood?: string;
@@ -117,8 +127,6 @@ export type UserLogGroupEntry = {
 };
 
 export type UserLogGroup = { logType: LogType; result: UserLogGroupEntry[] };
-
-export type SmokerlyzerRecord = { ppmPrecise: number; updatedAt: string };
 
 export type Tip = { header: string; description: string; link?: { title: string; value: string } };
 
@@ -136,37 +144,4 @@ export type SurveyDetail = {
   survey: { title: string; surveyInfo: string; Questions: SurveyQuestion[]; skip: boolean };
   rewards: { rewardsGiven: number } | null;
   endTime: string;
-};
-
-export type ServerChatMessage = {
-  id: string;
-  body: string;
-  createdAt: string;
-  senderId: string;
-  conversationId: string;
-  fileURLs: string[];
-};
-
-export type ParticipantEntry = {
-  firstName: string;
-  lastMessageSeen: string | null;
-  lastMessageSeenAt: string | null;
-};
-
-export type ChatConversation = {
-  id: string;
-  lastMessageId: string;
-  lastMessageBody: string;
-  lastMessageAt: string | null;
-  participantData: Record<string, ParticipantEntry>;
-};
-
-// The answer of a stored breath test.
-export type UserTestAnswer = {
-  statusCode: number;
-  Status: string;
-  testIsExpected: boolean;
-  userNextExpectedHour: string;
-  userNextExpectedMinutes: string;
-  testId: number;
 };
