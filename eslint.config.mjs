@@ -2,6 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The one direction of imports: areas → ui / context → api → lib / platform. Each folder names
+// what it may not reach; `src/app` (start-up, root, navigators) sits on top and may import anything.
+const AREAS = ['screens', 'breath-test', 'results', 'dashboard', 'coaching', 'kelmora'];
+// An import that climbs into one of the folders; the server's records (src/api/records) are plain
+// types that every layer may name.
+const forbid = (message, ...folders) => ({
+  regex: `^(\\.\\./)+(${folders.map((f) => (f === 'api' ? 'api/(?!records/)' : `${f}/`)).join('|')})`,
+  message,
+});
+const layer = (files, ...patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+const layerRules = [
+  layer(['src/lib/**'], forbid('lib is a leaf: it imports only lib and the libraries', 'app', 'context', 'api', 'ui', 'platform', ...AREAS)),
+  layer(['src/platform/**'], forbid('platform seams import no app state, no area and no api', 'app', 'context', 'api', 'ui', ...AREAS)),
+  layer(['src/api/**'], forbid('api sits under context: pass what it needs in, or move the type to src/api/records', 'app', 'context', 'ui', ...AREAS)),
+  layer(['src/context/**'], forbid('context sits under the areas and ui', 'app', 'ui', ...AREAS)),
+  layer(['src/ui/**'], forbid('ui reads app state through the context hooks and opens screens by route key', 'app', 'api', ...AREAS)),
+  ...AREAS.map((area) =>
+    layer([`src/${area}/**`], forbid('areas are mounted by src/app and open each other by route key', 'app'), {
+      group: ['**/screens', '!./screens'],
+      message: "another area's screen registry is src/app's to import; open its screens by route key",
+    }),
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', 'metro.config.js', 'babel.config.js'] },
   js.configs.recommended,
@@ -24,6 +48,7 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  ...layerRules,
   {
     // Jest's module registry hands back untyped modules.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

@@ -1,4 +1,4 @@
-import { MESSAGE_TYPES } from '../context/appState';
+import { MESSAGE_TYPES } from './records/chat';
 import type { ChatSocket } from './chatSocket';
 import { createChatSocketService } from './ChatSocketService';
 

@@ -1,5 +1,5 @@
 import type { ChatConversation, ServerChatMessage } from './records/chat';
-import type { MESSAGE_TYPES } from '../context/appState';
+import type { MESSAGE_TYPES } from './records/chat';
 import { closeSharedChatSocket, ChatSocketEvent, type ChatSocket, type TypingSignal } from './chatSocket';
 import { getJWT } from './httpClient';
 

@@ -1,5 +1,5 @@
 import { appConfig } from '../lib/config';
-import type { UserTestApiRes } from './records/breathTest';
+import type { DeviceMetaData, UserTestApiRes } from './records/breathTest';
 import type {
   Campaign,
   CampaignDetail,
@@ -46,14 +46,6 @@ export type OAuthSignUpRequest = {
 
 /** The body of a refused account call. */
 export type AccountRefusal = { message: string };
-
-// The monitor's own answers, sent unconverted: text or number as the module gave them.
-export type DeviceMetaData = {
-  battery?: string | number;
-  firmware?: string | number;
-  serialNumber?: string | number;
-  usageCount?: string | number;
-};
 
 export type BreathTestSubmission = {
   ConfigurationId: number;

@@ -3,7 +3,7 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import type { ChatConversation, ServerChatMessage } from './records/chat';
-import { MESSAGE_TYPES } from '../context/appState';
+import { MESSAGE_TYPES } from './records/chat';
 import { pushChatEvent, signInToSandbox, startSandboxBackend, waitUntil } from '../test/sandboxBackend';
 import type { TypingSignal } from './chatSocket';
 import type { ChatSocketService } from './ChatSocketService';

@@ -1,21 +1,19 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useRouteParams } from '../lib/routes';
 import { StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 import { openRoute } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
-import type { CampaignEvent } from '../api/records/programme';
 import { logFailure } from '../lib/failures';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useAppTheme } from '../ui/themes';
 import { DEFAULT_SUCCESS_PPM, goalText, rewardText, scheduleText } from './breathTestTexts';
 import { initialTestScreenFor } from './chooseInitialTestScreen';
 
-type BreathTestRoute = RouteProp<{ BreathTest: { event: CampaignEvent } }, 'BreathTest'>;
-
 /** One upcoming breath-test event: its goal, rewards and time window, and the way into the test. */
 export function BreathTest() {
   const navigation = useNavigation();
-  const { event } = useRoute<BreathTestRoute>().params;
+  const { event } = useRouteParams('BreathTest');
   const { state, isOffline, trackOnPress } = useAppContext();
   const theme = useAppTheme();
   const goal = event.eventInfo?.successPPM ?? DEFAULT_SUCCESS_PPM;

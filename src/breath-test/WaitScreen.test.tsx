@@ -8,7 +8,7 @@ import { pendingAlerts, pressAlertButton } from '../platform/alertQueue';
 import { testDoubles } from '../test/doubles';
 import { loadIconFont, renderScreens, type ScreenHarness } from '../test/screenHarness';
 import { indexOpening } from '../test/openFromIndex';
-import type { TestResultParams } from './timed-test/testEngine';
+import type { TestResultParams } from '../api/records/breathTest';
 import { WaitScreen } from './WaitScreen';
 
 const bleResult: TestResultParams = {

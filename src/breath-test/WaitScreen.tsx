@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useRouteParams } from '../lib/routes';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { breathTestImageUploader } from '../api/breathTestImageUploader';
@@ -10,7 +11,6 @@ import { useOfflineContext } from '../context/OfflineContext';
 import { showAlert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import { ProcessingAnimation } from './timed-test/ProcessingAnimation';
-import type { TestResultParams } from './timed-test/testEngine';
 import { useScreenTimers } from './timed-test/useScreenTimers';
 import { TestScreenFrame } from './TestScreenFrame';
 
@@ -19,7 +19,7 @@ const MOVE_ON_MS = 2000;
 /** Submits a finished test through the offline layer, then opens its result page. */
 export function WaitScreen() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ WaitScreen: TestResultParams }, 'WaitScreen'>>();
+  const params = useRouteParams('WaitScreen');
   const { state, updateContext, callHomeScreenEndpoints } = useAppContext();
   const { sendBreathTest } = useOfflineContext();
   const later = useScreenTimers();

@@ -1,7 +1,7 @@
 import type { ChatSocket } from '../api/chatSocket';
 import type { ChatSocketService } from '../api/ChatSocketService';
 import type { UserTestApiRes } from '../api/records/breathTest';
-import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
+import { MESSAGE_TYPES, type ChatConversation, type ServerChatMessage } from '../api/records/chat';
 import type {
   Campaign,
   CampaignDetail,
@@ -45,13 +45,6 @@ export type LoginState = {
   lastSocialProvider: string | null;
   showRetryNotice: boolean;
 };
-
-export const MESSAGE_TYPES = {
-  TEXT: 'text',
-  IMAGE: 'image',
-  VIDEO: 'video',
-  MISCELLANEOUS: 'miscellaneous',
-} as const;
 
 export const DEFAULT_FEATURE_TOGGLES: FeatureToggles = {
   breathTestExtendedFeedback: true,

@@ -1,3 +1,4 @@
+import type { DeviceMetaData } from '../api/records/breathTest';
 import {
   photosFormData,
   photosOfMap,
@@ -16,14 +17,13 @@ import {
 import { offlineActionType, type OfflineAction } from './offlineReducer';
 
 /** The Bluetooth monitor's metadata as the test screens read it. */
-export type BreathTestDeviceMetaData = Record<string, unknown>;
 
 /** What a result hand-over gives `sendBreathTest`. */
 export type SendBreathTestArgs = {
   breathTestParams: { finalPPM: number };
   photoParams: { formData: FacialPicturesUpload; imagesMap: PhotoCacheMap };
   /** Absent for the plug-in monitor and from the older result screen. */
-  deviceMetaData?: BreathTestDeviceMetaData;
+  deviceMetaData?: DeviceMetaData;
 };
 
 function freshRecordId(): string {

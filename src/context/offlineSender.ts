@@ -1,16 +1,7 @@
 import type { FacialPicturesUpload, PhotoCacheMap } from '../api/breathTestImageUploader';
 import { failureText, logFailure } from '../lib/failures';
-import {
-  addToQueue,
-  connectionState,
-  createBreathTestPayload,
-  createFormData,
-  removeDependencyFromHashMap,
-  removeFromQueue,
-  storeResponse,
-  type BreathTestDeviceMetaData,
-  type SendBreathTestArgs,
-} from './offlineFunctions';
+import type { DeviceMetaData } from '../api/records/breathTest';
+import { addToQueue, connectionState, createBreathTestPayload, createFormData, removeDependencyFromHashMap, removeFromQueue, storeResponse, type SendBreathTestArgs } from './offlineFunctions';
 import type { OfflineStoreState, QueuedAction, StoredResponse } from './offlineRecords';
 import type { OfflineAction } from './offlineReducer';
 
@@ -19,7 +10,7 @@ export const REPLAY_DELAY_MS = 5000;
 export type OfflineSenderDeps = {
   store: { getState(): OfflineStoreState; dispatch(action: OfflineAction): unknown };
   /** Posts one result; a replay gives its queued date and never device metadata. */
-  postResult(finalPPM: number, breathTestDate?: string, deviceMetaData?: BreathTestDeviceMetaData): Promise<StoredResponse>;
+  postResult(finalPPM: number, breathTestDate?: string, deviceMetaData?: DeviceMetaData): Promise<StoredResponse>;
   /** Starts a photo upload with its retries and returns at once. */
   uploadPhotos(testId: number, body: FacialPicturesUpload): void;
   /** Takes a handed-over test's photos out of the app-wide photo cache. */

@@ -1,5 +1,8 @@
 import { breathTestImageUploader, type CachedPhoto } from '../api/breathTestImageUploader';
-import type { OfflineContextValue } from './OfflineContext';
+import type { SendBreathTestArgs } from './offlineFunctions';
+
+/** The part of the mounted offline layer that the hook drives. */
+type ResultSender = { sendBreathTest(args: SendBreathTestArgs): Promise<void> };
 
 /** What development web builds let an end-to-end test do in place of the result screens. */
 export type OfflineTestHook = {
@@ -7,10 +10,10 @@ export type OfflineTestHook = {
   sendBreathTest(finalPPM: number, photos: CachedPhoto[]): Promise<void>;
 };
 
-let mounted: OfflineContextValue | null = null;
+let mounted: ResultSender | null = null;
 
 /** The mounted provider makes itself reachable; the returned function takes it back. */
-export function registerMountedOffline(value: OfflineContextValue): () => void {
+export function registerMountedOffline(value: ResultSender): () => void {
   mounted = value;
   return () => {
     if (mounted === value) mounted = null;

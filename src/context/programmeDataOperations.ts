@@ -1,6 +1,7 @@
 import * as backendApi from '../api/backendApi';
 import type { UserLogGroup } from '../api/records/programme';
-import type { AddressTaskUpdate, BreathTestSubmission, DeviceMetaData, InsuranceTaskUpdate, SurveyFeedbackRequest } from '../api/backendApi';
+import type { DeviceMetaData } from '../api/records/breathTest';
+import type { AddressTaskUpdate, BreathTestSubmission, InsuranceTaskUpdate, SurveyFeedbackRequest } from '../api/backendApi';
 import { deviceTimeZone } from '../api/deviceTimeZone';
 import { failureText, logFailure } from '../lib/failures';
 import { localDay, localNowIso, toZonedIso } from '../lib/dates';

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { ROUTE_PATHS, type RouteKey } from './routeKeys';
+import type { ParamsArgument } from './routes';
 
 /** What the app needs of a screen's navigation object: any navigator's will do. */
 export type AppNavigation = {
@@ -36,7 +37,7 @@ function navigatorChain(navigation: AppNavigation): AppNavigation[] {
  * the key's chain gets a navigate nested down from that link, so keys inside navigators that are
  * not mounted yet are still reached. `Index` pops the main stack back to its first route instead.
  */
-export function openRoute(navigation: AppNavigation, key: RouteKey, params?: Params): void {
+export function openRoute<K extends RouteKey>(navigation: AppNavigation, key: K, ...[params]: ParamsArgument<K>): void {
   if (key === 'Index') {
     returnToIndex(navigation);
     return;

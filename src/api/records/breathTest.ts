@@ -8,3 +8,19 @@ export type UserTestApiRes = {
   userNextExpectedMinutes: string;
   testId?: number;
 };
+
+/** What the monitor answers for one value: text or number, sent unconverted. */
+export type MonitorValue = string | number;
+
+/** The Bluetooth monitor's metadata as it answered them; `{}` when they were not read. */
+export type DeviceMetaData = Partial<Record<'battery' | 'firmware' | 'serialNumber' | 'usageCount', MonitorValue>>;
+
+/** A finished test on its way to the next screen. */
+export type TestResultParams = {
+  /** PPM with one decimal; -1 when the monitor gave no result. */
+  peaked: number;
+  readingsBeforeTest: number[];
+  readingsDuringTest: number[];
+  forBle: boolean;
+  deviceMetaData?: DeviceMetaData;
+};

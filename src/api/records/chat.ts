@@ -24,3 +24,11 @@ export type ServerChatMessage = {
   conversationId: string;
   fileURLs?: string[];
 };
+
+/** The kinds of message the chat service carries. */
+export const MESSAGE_TYPES = {
+  TEXT: 'text',
+  IMAGE: 'image',
+  VIDEO: 'video',
+  MISCELLANEOUS: 'miscellaneous',
+} as const;

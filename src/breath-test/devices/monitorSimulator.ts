@@ -1,12 +1,5 @@
-import type {
-  DeviceStateName,
-  MonitorEventName,
-  MonitorEvents,
-  MonitorValue,
-  SmokerlyzerBleEventMap,
-  SmokerlyzerBleModule,
-  UserRequestAnswer,
-} from './smokerlyzerBle.types';
+import type { MonitorValue } from '../../api/records/breathTest';
+import type { DeviceStateName, MonitorEventName, MonitorEvents, SmokerlyzerBleEventMap, SmokerlyzerBleModule, UserRequestAnswer } from './smokerlyzerBle.types';
 
 export type MetadataRead = 'firmware' | 'battery' | 'serial' | 'usageCount';
 

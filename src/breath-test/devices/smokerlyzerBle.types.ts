@@ -1,3 +1,4 @@
+import type { MonitorValue } from '../../api/records/breathTest';
 /** The states the monitor reports while it connects and prepares itself. */
 export const DEVICE_STATES = [
   'ERROR_SCAN_FAILED',
@@ -25,8 +26,6 @@ export function toDeviceStateName(value: unknown): DeviceStateName {
   return DEVICE_STATES.find((name) => name === value) ?? 'UNKNOWN';
 }
 
-/** Battery, serial, usage count and firmware come as the monitor gives them, unconverted. */
-export type MonitorValue = string | number;
 
 /** What a request to switch location services or the adapter on answers: "declined" when the user said no. */
 export type UserRequestAnswer = string | null | undefined;

@@ -2,7 +2,8 @@ import type { AlertButton, AlertOptions } from '../../platform/alert.types';
 import type { CrashReporter } from '../../platform/crashReporter.types';
 import type { Permissions } from '../../platform/permissions.types';
 import type { SmokerlyzerBinding, SmokerlyzerProgressEvent, SmokerlyzerSubscription } from '../devices/smokerlyzer.types';
-import { TestStatus, type TestResultParams } from '../timed-test/testEngine';
+import type { TestResultParams } from '../../api/records/breathTest';
+import { TestStatus } from '../timed-test/testEngine';
 import {
   FALLBACK_ZERO_LEVEL,
   HIGHEST_BLOW_READING,

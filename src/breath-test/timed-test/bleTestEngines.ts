@@ -10,7 +10,8 @@ import { crashReporter } from '../../platform/crashReporter';
 import { SmokerlyzerBle } from '../devices/SmokerlyzerBle';
 import { useBluetooth } from '../devices/useBluetooth';
 import { toPeaked } from './peakedValue';
-import { OPEN_GATE, TestStatus, type DeviceMetaData, type ResultGate, type TestEngine, type TestResultParams } from './testEngine';
+import type { DeviceMetaData, TestResultParams } from '../../api/records/breathTest';
+import { OPEN_GATE, TestStatus, type ResultGate, type TestEngine } from './testEngine';
 
 export const START_DELAY_MS = 4000;
 export const READING_TIMEOUT_MS = 45000;

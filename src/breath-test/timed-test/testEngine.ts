@@ -1,4 +1,3 @@
-import type { MonitorValue } from '../devices/smokerlyzerBle.types';
 
 /** The phases of one breath test; there is no phase 3. */
 export const TestStatus = {
@@ -18,21 +17,6 @@ export type TestEngine = {
   stopTest(success?: boolean): void;
   setTestStatus(status: TestStatus): void;
   setCurrentTime(seconds: number): void;
-};
-
-/** The Bluetooth monitor's metadata as it answered them; `{}` when they were not read. */
-export type DeviceMetaData =
-  | { battery: MonitorValue; firmware: MonitorValue; serialNumber: MonitorValue; usageCount: MonitorValue }
-  | Record<string, never>;
-
-/** A finished test on its way to the next screen. */
-export type TestResultParams = {
-  /** PPM with one decimal; -1 when the monitor gave no result. */
-  peaked: number;
-  readingsBeforeTest: number[];
-  readingsDuringTest: number[];
-  forBle: boolean;
-  deviceMetaData?: DeviceMetaData;
 };
 
 /**

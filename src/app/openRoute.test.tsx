@@ -3,8 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { createSwitchNavigator } from '../app/createSwitchNavigator';
-import { openRoute, returnToIndex } from './navigation';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { openRoute, returnToIndex, type AppNavigation } from '../lib/navigation';
+import type { RouteKey } from '../lib/routeKeys';
+
+// The navigation itself is under test here, with parameters of its own that no route takes.
+const openWithAnyParams = openRoute as (navigation: AppNavigation, key: RouteKey, params?: object) => void;
 
 const mounts: string[] = [];
 
@@ -18,8 +22,8 @@ function Probe() {
   return (
     <>
       <Text testID="shown">{`${route.name} ${params}`}</Text>
-      <Pressable testID="to-test" onPress={() => openRoute(navigation, 'Test', { n: 1 })} />
-      <Pressable testID="to-test-again" onPress={() => openRoute(navigation, 'Test', { n: 2 })} />
+      <Pressable testID="to-test" onPress={() => openWithAnyParams(navigation, 'Test', { n: 1 })} />
+      <Pressable testID="to-test-again" onPress={() => openWithAnyParams(navigation, 'Test', { n: 2 })} />
       <Pressable testID="to-connect" onPress={() => openRoute(navigation, 'BluetoothConnect')} />
       <Pressable testID="to-settings" onPress={() => openRoute(navigation, 'Settings')} />
       <Pressable testID="to-index" onPress={() => returnToIndex(navigation)} />
