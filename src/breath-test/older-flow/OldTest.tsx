@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { openRoute } from '../../lib/navigation';
 import { rem } from '../../ui/normalize';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { identityCheckIsOn } from '../chooseInitialTestScreen';
 import { useOldBleTest } from '../timed-test/bleTestEngines';
+import { withMonitorEngine, type TestViewProps } from '../timed-test/monitorEngineChoice';
 import { FrontCamera, type FrontCameraHandle } from '../timed-test/FrontCamera';
 import { LoadingOverlay } from '../timed-test/LoadingOverlay';
-import { TestStatus, type TestEngine } from '../timed-test/testEngine';
+import { TestStatus } from '../timed-test/testEngine';
 import { startTestPhotos } from '../timed-test/testPhotos';
-import { useBlowPhotosAndFaceCheck, useFaceCheck, type FaceCheck } from '../timed-test/useBlowPhotosAndFaceCheck';
+import { useBlowPhotosAndFaceCheck } from '../timed-test/useBlowPhotosAndFaceCheck';
 import { useScreenTimers } from '../timed-test/useScreenTimers';
 import { BlowCountdownAnimation, HoldCountdownAnimation } from './CountdownAnimation';
 import { GetReadyAnimation } from './GetReadyAnimation';
@@ -31,8 +29,6 @@ const PHASE_TEXTS: Record<TestStatus, Texts> = {
   [TestStatus.STOPPED]: {},
 };
 
-type Props = { navigation: AppNavigation };
-
 /** The eye of the reminder line. */
 function EyeIcon() {
   return (
@@ -43,7 +39,7 @@ function EyeIcon() {
   );
 }
 
-function OldTestView({ navigation, engine, faceCheck }: Props & { engine: TestEngine; faceCheck: FaceCheck }) {
+function OldTestView({ navigation, engine, faceCheck }: TestViewProps) {
   const later = useScreenTimers();
   const camera = useRef<FrontCameraHandle>(null);
   const engineRef = useRef(engine);
@@ -94,27 +90,8 @@ function OldTestView({ navigation, engine, faceCheck }: Props & { engine: TestEn
   );
 }
 
-function OldBluetoothTest({ navigation }: Props) {
-  const faceCheck = useFaceCheck();
-  const engine = useOldBleTest(navigation, { resultGate: faceCheck.resultGate });
-  return <OldTestView navigation={navigation} engine={engine} faceCheck={faceCheck} />;
-}
-
-function OldPlugInTest({ navigation }: Props) {
-  const { state } = useAppContext();
-  const [facialRecognition] = useState(() => identityCheckIsOn(state.employerSettings));
-  const faceCheck = useFaceCheck();
-  const engine = oldUseLegacyTest(navigation, facialRecognition);
-  return <OldTestView navigation={navigation} engine={engine} faceCheck={faceCheck} />;
-}
-
 /** The older flow's breath test: a hidden camera, and countdowns that time the hold and the blow. */
-export function OldTest() {
-  const navigation = useNavigation();
-  const { state } = useAppContext();
-  const [useLegacyDevice] = useState(() => state.profile.useLegacyDevice === true);
-  return useLegacyDevice ? <OldPlugInTest navigation={navigation} /> : <OldBluetoothTest navigation={navigation} />;
-}
+export const OldTest = withMonitorEngine(OldTestView, { useBluetoothEngine: useOldBleTest, usePlugInEngine: oldUseLegacyTest });
 
 const styles = StyleSheet.create({
   hiddenCamera: { width: 1, height: 1 },

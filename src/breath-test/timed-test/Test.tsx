@@ -1,20 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
-import { identityCheckIsOn } from '../chooseInitialTestScreen';
+import { openRoute } from '../../lib/navigation';
 import { useLegacyTest } from '../plug-in/useLegacyTest';
 import { TestScreenFrame } from '../TestScreenFrame';
 import { useBleTest } from './bleTestEngines';
+import { withMonitorEngine, type TestViewProps } from './monitorEngineChoice';
 import { cameraCardStyles } from './cameraCardStyles';
 import { FaceFrame } from './FaceFrame';
 import { FrontCamera, type FrontCameraHandle } from './FrontCamera';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TestProgressAnimation } from './TestProgressAnimation';
-import { TestStatus, type TestEngine } from './testEngine';
+import { TestStatus } from './testEngine';
 import { startTestPhotos } from './testPhotos';
-import { BLOW_SECONDS, useBlowPhotosAndFaceCheck, useFaceCheck, type FaceCheck } from './useBlowPhotosAndFaceCheck';
+import { BLOW_SECONDS, useBlowPhotosAndFaceCheck } from './useBlowPhotosAndFaceCheck';
 import { useScreenTimers, type Later } from './useScreenTimers';
 
 const FINISH_PAUSE_MS = 2000;
@@ -28,15 +26,13 @@ const TIMELINE: Phase[] = [
   { status: TestStatus.BREATHING_OUT, prefix: 'Blow into your device', steps: BLOW_SECONDS, withNumber: false, progressTo: 1, ms: 30000 },
 ];
 
-type Props = { navigation: AppNavigation };
-
 function runSubtitleCountdown(later: Later, setSubtitle: (text: string) => void, { prefix, steps, withNumber }: Phase): void {
   for (let k = 0; k < steps; k += 1) {
     later(() => setSubtitle(withNumber ? `${prefix} ${steps - k}` : prefix), (k + 1) * 1000);
   }
 }
 
-function TestView({ navigation, engine, faceCheck }: Props & { engine: TestEngine; faceCheck: FaceCheck }) {
+function TestView({ navigation, engine, faceCheck }: TestViewProps) {
   const later = useScreenTimers();
   const [animationShown, setAnimationShown] = useState(true);
   const [subtitle, setSubtitle] = useState('Breath in for 5');
@@ -87,27 +83,8 @@ function TestView({ navigation, engine, faceCheck }: Props & { engine: TestEngin
   );
 }
 
-function BluetoothTest({ navigation }: Props) {
-  const faceCheck = useFaceCheck();
-  const engine = useBleTest(navigation, { resultGate: faceCheck.resultGate });
-  return <TestView navigation={navigation} engine={engine} faceCheck={faceCheck} />;
-}
-
-function PlugInTest({ navigation }: Props) {
-  const { state } = useAppContext();
-  const [facialRecognition] = useState(() => identityCheckIsOn(state.employerSettings));
-  const faceCheck = useFaceCheck();
-  const engine = useLegacyTest(navigation, facialRecognition);
-  return <TestView navigation={navigation} engine={engine} faceCheck={faceCheck} />;
-}
-
 /** The timed breath test of the current flow; the monitor's engine is chosen once, when it is first shown. */
-export function Test() {
-  const navigation = useNavigation();
-  const { state } = useAppContext();
-  const [useLegacyDevice] = useState(() => state.profile.useLegacyDevice === true);
-  return useLegacyDevice ? <PlugInTest navigation={navigation} /> : <BluetoothTest navigation={navigation} />;
-}
+export const Test = withMonitorEngine(TestView, { useBluetoothEngine: useBleTest, usePlugInEngine: useLegacyTest });
 
 const styles = StyleSheet.create({
   card: { ...cameraCardStyles.card, width: '95%', justifyContent: 'flex-start' },
