@@ -1,74 +1,259 @@
-// `npm run bench`: the web bundle's size and the median cold load to the first screen. It measures
-// and prints; it asserts nothing. `npm run bench -- --reuse-dist` skips the build when dist exists.
-import { readdirSync, readFileSync } from 'node:fs';
+// `npm run bench`: the web app against the reference app (a bare Expo web app that loads the whole
+// library stack up front), loaded in turns in one run so that their ratio holds on a noisy machine;
+// then sign-in to `Index`, and the heap over ten breath tests in a row. It measures and prints; it
+// asserts nothing. `--reuse-dist` keeps existing builds, `--rounds N` sets the interleaved rounds.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { participant, resetSandbox, storedTests } from '../e2e/support/sandbox';
 import { sandboxSettings } from '../sandbox';
+import { prepareBaseline, serveBaseline } from './lib/baseline';
 import { chromiumArgs, ensureChromium } from './lib/chromium';
 import { startSandboxForRun } from './lib/sandbox';
 import { buildWebApp } from './lib/webBuild';
 
-const coldLoads = 5;
-const firstScreenTimeoutMs = 30_000;
-const bundleExtensions = new Set(['.js', '.mjs', '.css', '.wasm']);
+const timeoutMs = 30_000;
+const breathTests = 10;
 
-type BundleSize = { files: number; rawBytes: number; gzipBytes: number };
+type Target = { name: string; url: string; dist: string; readySelector: string };
 
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesBelow(full) : entry.isFile() ? [full] : [];
-  });
-}
-
-// Each file gzipped on its own, as a server sends it.
-function bundleSize(dist: string): BundleSize {
-  const size: BundleSize = { files: 0, rawBytes: 0, gzipBytes: 0 };
-  for (const file of filesBelow(dist)) {
-    if (!bundleExtensions.has(path.extname(file))) continue;
-    const bytes = readFileSync(file);
-    size.files += 1;
-    size.rawBytes += bytes.length;
-    size.gzipBytes += gzipSync(bytes).length;
-  }
-  return size;
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
 }
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function median(values: number[]): number {
+function mib(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+}
+
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-// Records, from the start of navigation, when the first element with a data-testid enters the
-// document (react-native-web renders testID as data-testid). A string, not a function: the page
-// must get this source as written, without what the TypeScript loader adds to functions.
-const watchForFirstScreen = `
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid]') === null) return;
-    window.__firstScreenAt = performance.now();
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
-`;
+const gzipCache = new Map<string, number>();
 
-/** Milliseconds to the first screen in a fresh context (empty cache and storage), or undefined when none came. */
-async function coldLoad(browser: Browser, url: string): Promise<number | undefined> {
-  const context = await browser.newContext();
+/** A file of the build gzipped on its own, as a server sends it. */
+function gzipBytes(file: string): number {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+// Installed before the page's own scripts (a string, so the page gets this source as written).
+// Marks when each selector first matches, which scripts had been requested when the first screen
+// showed, when the sign-in button was pressed, and every long task.
+function pageProbe(marks: Record<string, string>): string {
+  return `
+    const bench = (window.__bench = { at: {}, scriptsAtReady: [], longTasks: [] });
+    const marks = ${JSON.stringify(marks)};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      for (const [name, selector] of Object.entries(marks)) {
+        if (bench.at[name] !== undefined || document.querySelector(selector) === null) continue;
+        bench.at[name] = performance.now();
+        if (name === 'ready') {
+          bench.scriptsAtReady = performance.getEntriesByType('resource')
+            .filter((entry) => /\\.js(\\?|$)/.test(new URL(entry.name).pathname))
+            .map((entry) => entry.name);
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+    document.addEventListener('pointerdown', (event) => {
+      if (bench.at.submit === undefined && event.target instanceof Element && event.target.closest('[data-testid="login-submit"]')) {
+        bench.at.submit = performance.now();
+      }
+    }, true);
+  `;
+}
+
+type PageMarks = { at: Record<string, number | undefined>; scriptsAtReady: string[]; longTasks: { start: number; duration: number }[] };
+
+function readMarks(page: Page): Promise<PageMarks> {
+  return page.evaluate<PageMarks>('window.__bench');
+}
+
+function waitForMark(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction(`window.__bench.at[${JSON.stringify(name)}] !== undefined`, undefined, { timeout: timeoutMs });
+}
+
+/** The scripts' gzip bytes; the main document's own inline code is not counted for either app. */
+function scriptBytes(target: Target, urls: readonly string[]): number {
+  return urls.reduce((sum, url) => sum + gzipBytes(path.join(target.dist, decodeURIComponent(new URL(url).pathname))), 0);
+}
+
+type ColdLoad = { ms: number; jsGzip: number; signIn?: { ms: number; longTasks: number[] } };
+
+/** One load in a fresh context (empty cache and storage); on the app, also sign-in until `Index`. */
+async function coldLoad(browser: Browser, target: Target, withSignIn: boolean): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchForFirstScreen);
-    await page.goto(url);
-    const handle = await page
-      .waitForFunction('window.__firstScreenAt', undefined, { timeout: firstScreenTimeoutMs })
-      .catch(() => undefined);
-    const at: unknown = handle === undefined ? undefined : await handle.jsonValue();
-    return typeof at === 'number' ? at : undefined;
+    const marks: Record<string, string> = { ready: target.readySelector };
+    if (withSignIn) marks.index = '[data-testid="screen-Index"]';
+    await page.addInitScript(pageProbe(marks));
+    await page.goto(target.url);
+    await waitForMark(page, 'ready');
+    const loaded = await readMarks(page);
+    const result: ColdLoad = { ms: loaded.at.ready ?? NaN, jsGzip: scriptBytes(target, loaded.scriptsAtReady) };
+    if (withSignIn) {
+      const who = participant();
+      await page.getByTestId('login-email').fill(who.email);
+      await page.getByTestId('login-password').fill(who.password);
+      await page.getByTestId('login-submit').click();
+      await waitForMark(page, 'index');
+      const { at, longTasks } = await readMarks(page);
+      const from = at.submit ?? NaN;
+      const to = at.index ?? NaN;
+      result.signIn = {
+        ms: to - from,
+        longTasks: longTasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
+      };
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function ratio(app: number, baseline: number): string {
+  return `${(app / baseline).toFixed(2)}×`;
+}
+
+function longTaskText(durations: readonly number[]): string {
+  return durations.length === 0 ? 'none' : `${durations.length} (longest ${Math.round(Math.max(...durations))} ms)`;
+}
+
+async function loadsInTurns(browser: Browser, app: Target, baseline: Target, rounds: number): Promise<void> {
+  const appLoads: ColdLoad[] = [];
+  const baselineLoads: ColdLoad[] = [];
+  // One unmeasured load each first, so that neither pays for the machine warming up.
+  await coldLoad(browser, baseline, false);
+  await coldLoad(browser, app, true);
+  for (let round = 1; round <= rounds; round += 1) {
+    const base = await coldLoad(browser, baseline, false);
+    const own = await coldLoad(browser, app, true);
+    baselineLoads.push(base);
+    appLoads.push(own);
+    console.log(
+      `  round ${round}: baseline ${Math.round(base.ms)} ms, app ${Math.round(own.ms)} ms; ` +
+        `sign-in → Index ${Math.round(own.signIn?.ms ?? NaN)} ms, long tasks ${longTaskText(own.signIn?.longTasks ?? [])}`,
+    );
+  }
+  const appJs = median(appLoads.map((load) => load.jsGzip));
+  const baselineJs = median(baselineLoads.map((load) => load.jsGzip));
+  const appMs = median(appLoads.map((load) => load.ms));
+  const baselineMs = median(baselineLoads.map((load) => load.ms));
+  const signIns = appLoads.flatMap((load) => (load.signIn ? [load.signIn] : []));
+  const signInTasks = signIns.flatMap((signIn) => signIn.longTasks);
+  console.log(`\nJS requested before the first screen (gzip): app ${kib(appJs)}, baseline ${kib(baselineJs)}: ${ratio(appJs, baselineJs)} (goal ≤ 0.50×)`);
+  console.log(`Cold load to the first screen, median of ${rounds}: app ${Math.round(appMs)} ms, baseline ${Math.round(baselineMs)} ms: ${ratio(appMs, baselineMs)} (goal ≤ 0.65×)`);
+  console.log(
+    `Sign-in pressed → Index, median of ${signIns.length}: ${Math.round(median(signIns.map((s) => s.ms)))} ms; ` +
+      `long tasks on the way: ${longTaskText(signInTasks)} in ${signIns.length} sign-ins (goal none)`,
+  );
+}
+
+async function untilVisible(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Moves the page's clock on a second at a time, letting each second's renders land before the next. */
+async function runSecondsUntil(page: Page, testId: string, maxSeconds: number): Promise<void> {
+  for (let second = 0; second < maxSeconds; second += 1) {
+    if (await page.getByTestId(testId).isVisible()) return;
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(30);
+  }
+  await untilVisible(page, testId);
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+    const usage = await session.send('Runtime.getHeapUsage');
+    return usage.usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
+async function waitForStoredTests(count: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const tests = await storedTests();
+    if (tests.length >= count && tests.every((test) => test.photoSets.length > 0)) return;
+    if (Date.now() > deadline) throw new Error(`the sandbox never stored breath test ${count} with its photos`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** One whole Bluetooth test from `Index`, with the simulated monitor and the fake camera, back to `Index`. */
+async function breathTest(page: Page, count: number): Promise<number[]> {
+  const tasksBefore = (await readMarks(page)).longTasks.length;
+  await page.evaluate(() => {
+    globalThis.monitorSimulator?.reset();
+    globalThis.monitorSimulator?.script({ reading: { outcome: 'result', ppm: 4.2 }, readingAfterMs: 10000 });
+  });
+  await page.getByTestId('take-breath-test').click();
+  await runSecondsUntil(page, 'screen-FacialRecognition', 10);
+  await page.getByTestId('identity-camera').locator('video').waitFor({ state: 'visible', timeout: timeoutMs });
+  // The fake camera needs a moment of real time before its first frame.
+  await page.waitForTimeout(1500);
+  await page.getByTestId('test-frame-camera').click();
+  await untilVisible(page, 'screen-Test');
+  await runSecondsUntil(page, 'screen-WaitScreen', 40);
+  await waitForStoredTests(count);
+  await page.getByTestId('test-frame-close').click();
+  await untilVisible(page, 'screen-Index');
+  // The test's own timers (the monitor let go 3 s after the blow) run out before the next one.
+  await page.clock.runFor(5000);
+  const { longTasks } = await readMarks(page);
+  return longTasks.slice(tasksBefore).map((task) => task.duration);
+}
+
+async function heapOverBreathTests(browser: Browser, app: Target): Promise<void> {
+  await resetSandbox();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageProbe({}));
+    await page.clock.install();
+    await page.goto(app.url);
+    const who = participant();
+    await page.getByTestId('login-email').fill(who.email);
+    await page.getByTestId('login-password').fill(who.password);
+    await page.getByTestId('login-submit').click();
+    await untilVisible(page, 'screen-Index');
+    // Idle work after Index (prefetching the screens) runs before the first measure.
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(1000);
+    const heaps = [await heapAfterGc(page)];
+    console.log(`\nHeap after GC: after sign-in ${mib(heaps[0])}`);
+    const tasks: number[] = [];
+    for (let count = 1; count <= breathTests; count += 1) {
+      const longTasks = await breathTest(page, count);
+      tasks.push(...longTasks);
+      heaps.push(await heapAfterGc(page));
+      console.log(`  after test ${count}: ${mib(heaps[count])}; long tasks ${longTaskText(longTasks)}`);
+    }
+    const perTest = (heaps[breathTests] - heaps[1]) / (breathTests - 1);
+    console.log(`Heap growth per breath test (tests 1 to ${breathTests}): ${mib(perTest)} (goal ±0.10 MiB)`);
+    console.log(`Long tasks in ${breathTests} breath tests: ${longTaskText(tasks)} (goal none)`);
   } finally {
     await context.close();
   }
@@ -76,35 +261,35 @@ async function coldLoad(browser: Browser, url: string): Promise<number | undefin
 
 async function main(): Promise<void> {
   const settings = sandboxSettings();
-  await buildWebApp(settings, process.argv.includes('--reuse-dist') ? 'reuse-if-present' : 'build');
-
-  const size = bundleSize(settings.WEB_DIST);
-  console.log(`\nWeb bundle (${size.files} JS/CSS/wasm files in ${settings.WEB_DIST}):`);
-  console.log(`  raw:  ${kib(size.rawBytes)} (${size.rawBytes} bytes)`);
-  console.log(`  gzip: ${kib(size.gzipBytes)} (${size.gzipBytes} bytes)`);
+  const reuse = process.argv.includes('--reuse-dist') ? 'reuse-if-present' : 'build';
+  const rounds = Number(option('--rounds') ?? '9');
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number above 0');
+  await buildWebApp(settings, reuse);
+  const baselineBuild = await prepareBaseline(reuse);
 
   const executablePath = await ensureChromium();
   const sandbox = await startSandboxForRun();
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs] });
+  const baselinePort = settings.WEB_PORT + 6;
+  const baselineServer = await serveBaseline(baselineBuild, baselinePort);
+  // Only loopback: the reference app asks a video site for its player script.
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+  });
   try {
-    const url = `http://${settings.SANDBOX_HOST}:${settings.WEB_PORT}/`;
-    const times: number[] = [];
-    for (let load = 1; load <= coldLoads; load += 1) {
-      const ms = await coldLoad(browser, url);
-      if (ms === undefined) {
-        console.log(`  cold load ${load}: no element with a data-testid within ${firstScreenTimeoutMs} ms; not trying again`);
-        break;
-      }
-      console.log(`  cold load ${load}: ${Math.round(ms)} ms`);
-      times.push(ms);
-    }
-    console.log(
-      times.length === 0
-        ? '\nFirst screen: never appeared'
-        : `\nFirst screen, median of ${times.length} cold loads: ${Math.round(median(times))} ms`,
-    );
+    const app: Target = {
+      name: 'app',
+      url: `http://${settings.SANDBOX_HOST}:${settings.WEB_PORT}/`,
+      dist: settings.WEB_DIST,
+      readySelector: '[data-testid="login-submit"]',
+    };
+    const baseline: Target = { name: 'baseline', url: baselineServer.url, dist: baselineBuild.dist, readySelector: '[data-testid]' };
+    console.log(`\n${rounds} rounds, baseline then app, a fresh browser context each:`);
+    await loadsInTurns(browser, app, baseline, rounds);
+    await heapOverBreathTests(browser, app);
   } finally {
     await browser.close();
+    await baselineServer.stop();
     await sandbox.stop();
   }
 }
