@@ -27,6 +27,9 @@ const transformIgnoredPackages = [
   'react-redux',
 ];
 
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = [babelJest, { ...babelOptions, plugins: [require.resolve('./scripts/jest/dynamicImport.js')] }];
+
 module.exports = {
   // Suites start the sandbox with its identity emulator; on a busy or cold machine that takes seconds.
   testTimeout: 30000,
@@ -40,7 +43,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       transform: {
         ...expoPreset.transform,
-        '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+        '\\.[jt]sx?$': appTransform,
+        '\\.mjs$': appTransform,
       },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'mjs'],
       transformIgnorePatterns: [`node_modules/(?!(${transformIgnoredPackages.join('|')}))`],

@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useRef } from 'react';
 import { useAppContext } from '../context/AppContext';
+import { onRouteShown } from './afterScreens';
 import { linkingFor } from './linking';
 import { RootSwitch } from './navigators';
 
@@ -14,6 +15,7 @@ export function RootNavigator({ prefix }: { prefix: string }) {
     const previous = getActiveRouteName(lastState.current);
     const current = getActiveRouteName(state);
     lastState.current = state;
+    if (current && current !== previous) onRouteShown(current);
     if (current && current !== previous && !SELF_REPORTING_ROUTES.has(current)) updateRouteTrace(current);
   };
   return (

@@ -1,17 +1,15 @@
 // Load order matters: random values for the identity library, then the gesture layer, then the rest.
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+import './gestureLayer';
 import { registerRootComponent } from 'expo';
-import { startAnalytics } from '../platform/analytics';
-import { startCrashReporter } from '../platform/crashReporter';
 import { exposeTestHooks } from './testHooks';
+import { scheduleAfterScreens } from './afterScreens';
 import { App } from './App';
 import { configureRootModule } from './rootModule';
 
 export function startApp(): void {
+  scheduleAfterScreens();
   configureRootModule();
-  startCrashReporter();
-  void startAnalytics();
   exposeTestHooks();
   registerRootComponent(App);
 }

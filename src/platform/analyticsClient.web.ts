@@ -1,4 +1,4 @@
-import { AnalyticsBrowser } from '@segment/analytics-next';
+import type { AnalyticsBrowser } from '@segment/analytics-next';
 import type { DeliveryStrategy } from '@segment/analytics-next/dist/types/plugins/segmentio/shared-dispatcher';
 import type { AnalyticsClient } from './analytics.types';
 
@@ -12,9 +12,21 @@ function deliveryStrategy(flushAt: number): DeliveryStrategy {
     : { strategy: 'standard', config: { keepalive: true } };
 }
 
-/** Segment's browser client: the phone SDK only half-works in a browser. */
+const MAX_WAITING_CALLS = 200;
+
+type BrowserCall = (browser: AnalyticsBrowser) => Promise<unknown>;
+
+/**
+ * Segment's browser client (the phone SDK only half-works in a browser), loaded when analytics
+ * starts; calls made before then wait for it, as the client's own buffer would hold them.
+ */
 export function createAnalyticsClient(): AnalyticsClient {
-  const browser = new AnalyticsBrowser();
+  let browser: AnalyticsBrowser | null = null;
+  let waiting: { name: string; call: BrowserCall }[] = [];
+  const send = (name: string, call: BrowserCall) => {
+    if (browser) void call(browser).catch(logFailure(name));
+    else if (waiting.length < MAX_WAITING_CALLS) waiting.push({ name, call });
+  };
   return {
     async setup(settings) {
       const [host, ...path] = (settings.apiHost ?? 'api.segment.io/v1').split('/');
@@ -25,7 +37,9 @@ export function createAnalyticsClient(): AnalyticsClient {
         protocol,
         deliveryStrategy: deliveryStrategy(settings.flushAt),
       };
-      browser.load(
+      const { AnalyticsBrowser } = await import('@segment/analytics-next');
+      const loading = new AnalyticsBrowser();
+      loading.load(
         {
           writeKey: settings.writeKey,
           // Settings are given here so the browser never asks Segment's CDN for them.
@@ -33,12 +47,16 @@ export function createAnalyticsClient(): AnalyticsClient {
         },
         { initialPageview: false, disableClientPersistence: true, integrations: { 'Segment.io': segmentio } },
       );
-      await browser;
+      browser = loading;
+      const calls = waiting;
+      waiting = [];
+      for (const { name, call } of calls) send(name, call);
+      await loading;
     },
-    track: (event, properties) => void browser.track(event, properties).catch(logFailure('track')),
-    screen: (name, properties) => void browser.screen(name, properties).catch(logFailure('screen')),
-    identify: (userId) => void browser.identify(userId).catch(logFailure('identify')),
-    group: (groupId, traits) => void browser.group(groupId, traits).catch(logFailure('group')),
-    reset: () => void browser.reset().catch(logFailure('reset')),
+    track: (event, properties) => send('track', (client) => client.track(event, properties)),
+    screen: (name, properties) => send('screen', (client) => client.screen(name, properties)),
+    identify: (userId) => send('identify', (client) => client.identify(userId)),
+    group: (groupId, traits) => send('group', (client) => client.group(groupId, traits)),
+    reset: () => send('reset', (client) => client.reset()),
   };
 }

@@ -18,6 +18,8 @@ export type CrashReporter = {
   init(settings: CrashReporterSettings): void;
   /** A level alone, a level with extras, or nothing (the reporter's default level). */
   captureMessage(message: string, levelOrContext?: CrashLevel | CrashMessageContext): void;
+  /** Something thrown that nothing handled. */
+  captureException(error: unknown): void;
   setExtra(name: string, value: unknown): void;
   setTag(name: string, value: string): void;
   setUser(user: { id: string } | null): void;

@@ -10,6 +10,7 @@ export type RecordedCrashMessage = {
 export type RecordingCrashReporter = CrashReporter & {
   settings: CrashReporterSettings | null;
   messages: RecordedCrashMessage[];
+  exceptions: unknown[];
   extras: Record<string, unknown>;
   tags: Record<string, string>;
   user: { id: string } | null;
@@ -22,6 +23,7 @@ export function createRecordingCrashReporter(): RecordingCrashReporter {
   const reporter: RecordingCrashReporter = {
     settings: null,
     messages: [],
+    exceptions: [],
     extras: {},
     tags: {},
     user: null,
@@ -31,6 +33,9 @@ export function createRecordingCrashReporter(): RecordingCrashReporter {
     },
     captureMessage(message, levelOrContext) {
       reporter.messages.push({ message, levelOrContext, scopeExtras: { ...reporter.extras } });
+    },
+    captureException(error) {
+      reporter.exceptions.push(error);
     },
     setExtra(name, value) {
       reporter.extras[name] = value;
@@ -47,6 +52,7 @@ export function createRecordingCrashReporter(): RecordingCrashReporter {
     clear() {
       reporter.settings = null;
       reporter.messages = [];
+      reporter.exceptions = [];
       reporter.extras = {};
       reporter.tags = {};
       reporter.user = null;

@@ -21,6 +21,7 @@ export function createSentryCrashReporter(): CrashReporter {
       else if (levelOrContext) Sentry.captureMessage(message, levelOrContext);
       else Sentry.captureMessage(message);
     },
+    captureException: (error) => void Sentry.captureException(error),
     setExtra: (name, value) => Sentry.setExtra(name, value),
     setTag: (name, value) => Sentry.setTag(name, value),
     setUser: (user) => Sentry.setUser(user),

@@ -2,6 +2,7 @@ import { readAppConfig } from '../lib/config';
 import { testDoubles } from '../test/doubles';
 import { analyticsSettings, bindAnalyticsClient, startAnalytics } from './analytics';
 import { startCrashReporter } from './crashReporter';
+import { createRecordingCrashReporter } from './recordingCrashReporter';
 import { dropConsoleBreadcrumbs } from './sentryCrashReporter';
 
 describe('analytics set-up', () => {
@@ -39,8 +40,8 @@ describe('crash reporter set-up', () => {
   it.each([
     ['', 'development'],
     ['false', 'production'],
-  ])('IS_PROD %p reports to %p', (IS_PROD, environment) => {
-    startCrashReporter(readAppConfig({ IS_PROD, SENTRY_DSN: 'https://key@reports.example/1' }));
+  ])('IS_PROD %p reports to %p', async (IS_PROD, environment) => {
+    await startCrashReporter(readAppConfig({ IS_PROD, SENTRY_DSN: 'https://key@reports.example/1' }));
     expect(testDoubles.crashReporter.settings).toEqual({ dsn: 'https://key@reports.example/1', environment });
   });
 
@@ -48,5 +49,31 @@ describe('crash reporter set-up', () => {
     const ui = { category: 'ui', message: 'pressed' };
     expect(dropConsoleBreadcrumbs({ category: 'console', message: 'log' })).toBeNull();
     expect(dropConsoleBreadcrumbs(ui)).toBe(ui);
+  });
+});
+
+describe('crash reports made before the reporter has loaded', () => {
+  it('reach it in the order they were made, with the errors thrown meanwhile, once it starts', async () => {
+    const reporter = createRecordingCrashReporter();
+    const thrown = new Error('thrown during start-up');
+    jest.doMock('./sentryCrashReporter', () => ({ createSentryCrashReporter: () => reporter }));
+    jest.doMock('./earlyErrors', () => ({ holdEarlyErrors: () => ({ release: () => [thrown] }) }));
+    await jest.isolateModulesAsync(async () => {
+      const held = require('./crashReporter') as typeof import('./crashReporter');
+      held.holdEarlyCrashReports();
+      held.crashReporter.setExtra('step', 'one');
+      held.crashReporter.captureMessage('first', 'warning');
+      held.crashReporter.setExtra('step', '');
+      expect(reporter.messages).toEqual([]);
+
+      await held.startCrashReporter(readAppConfig({ SENTRY_DSN: 'https://key@reports.example/1' }));
+      expect(reporter.settings).toMatchObject({ dsn: 'https://key@reports.example/1' });
+      expect(reporter.messages).toEqual([{ message: 'first', levelOrContext: 'warning', scopeExtras: { step: 'one' } }]);
+      expect(reporter.extras).toEqual({ step: '' });
+      expect(reporter.exceptions).toEqual([thrown]);
+
+      held.crashReporter.captureMessage('after the start');
+      expect(reporter.messages.map((message) => message.message)).toEqual(['first', 'after the start']);
+    });
   });
 });

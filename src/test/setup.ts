@@ -30,6 +30,7 @@ beforeEach(() => {
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   captureMessage: jest.fn(),
+  captureException: jest.fn(),
   setExtra: jest.fn(),
   setTag: jest.fn(),
   setUser: jest.fn(),

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { openRoute, type AppNavigation } from '../../lib/navigation';

@@ -1,0 +1,12 @@
+import { startAnalytics } from '../platform/analytics';
+import { startCrashReporter } from '../platform/crashReporter';
+
+function logFailure(failure: unknown): void {
+  console.log('the crash reporter did not start', failure instanceof Error ? failure.message : failure);
+}
+
+/** Loads and starts the crash reporter and analytics. */
+export function startTelemetry(): void {
+  startCrashReporter().catch(logFailure);
+  void startAnalytics();
+}
