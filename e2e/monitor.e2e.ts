@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, scriptMonitor } from './support/app';
+import { openAndSignIn, scriptMonitor, watchRequestsLeavingThisMachine } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The web build drives the simulated monitor; each test scripts it from the page before the scan.
@@ -20,11 +20,7 @@ test.beforeEach(async () => {
 });
 
 test('the monitor connects, calibrates and the test goes on to the identity check', async ({ page }) => {
-  const outside: string[] = [];
-  page.on('request', (request) => {
-    const { hostname } = new URL(request.url());
-    if (!['127.0.0.1', 'localhost'].includes(hostname) && !request.url().startsWith('data:')) outside.push(request.url());
-  });
+  const outside = watchRequestsLeavingThisMachine(page);
   await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, {});
   await openBreathTest(page);

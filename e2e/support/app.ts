@@ -60,3 +60,17 @@ export async function runSeconds(page: Page, seconds: number): Promise<void> {
     await page.waitForTimeout(30);
   }
 }
+
+/**
+ * Collects each request of the page that leaves this machine: the app's origin and the sandbox's
+ * servers are all on it, and blob and data addresses stay in the page.
+ */
+export function watchRequestsLeavingThisMachine(page: Page): string[] {
+  const leaving: string[] = [];
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    const staysHere = protocol === 'blob:' || protocol === 'data:' || ['127.0.0.1', 'localhost'].includes(hostname);
+    if (!staysHere) leaving.push(request.url());
+  });
+  return leaving;
+}

@@ -1,24 +1,34 @@
+import { prepareLottieRenderer } from '../assets/animations/lottieRenderer';
+import { logFailure } from '../lib/failures';
+import { loadIconFonts } from '../ui/iconFonts';
 import { telemetryStart } from './telemetryStart';
 
 // Start-up work that waits for a screen, so that the screen never waits for it.
 const FIRST_SCREEN_AT_LATEST_MS = 10_000;
-let telemetryStarted = false;
+let afterFirstScreenStarted = false;
 
-function startTelemetryOnce(): void {
-  if (telemetryStarted) return;
-  telemetryStarted = true;
+function startAfterFirstScreenOnce(): void {
+  if (afterFirstScreenStarted) return;
+  afterFirstScreenStarted = true;
   telemetryStart.afterFirstScreen();
+  // What later screens draw is read in while the app's own server has just answered, so a screen
+  // first opened offline still has its icons and animations.
+  loadIconFonts().catch(logFailure('the icon fonts did not load'));
+  prepareLottieRenderer();
 }
 
-/** Start-up: telemetry begins after the first screen past Splash, or after a while if none comes. */
+/**
+ * Start-up: telemetry and the assets of later screens come after the first screen past Splash, or
+ * after a while if none comes.
+ */
 export function scheduleAfterScreens(): void {
   telemetryStart.atStartUp();
-  setTimeout(startTelemetryOnce, FIRST_SCREEN_AT_LATEST_MS);
+  setTimeout(startAfterFirstScreenOnce, FIRST_SCREEN_AT_LATEST_MS);
 }
 
 /** The root navigator's report of each route it shows. */
 export function onRouteShown(route: string): void {
   if (route === 'Splash') return;
   // After this render has reached the screen.
-  setTimeout(startTelemetryOnce, 0);
+  setTimeout(startAfterFirstScreenOnce, 0);
 }

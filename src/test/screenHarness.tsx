@@ -3,11 +3,11 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { AppContext, type AppContextValue } from '../context/AppContext';
 import { createInitialAppState, type AppState } from '../context/appState';
+import { loadIconFonts } from '../ui/iconFonts';
 import { PopupRoot } from '../ui/PopupRoot';
 import { defaultTheme } from '../ui/themes';
 
@@ -33,7 +33,7 @@ const Stack = createStackNavigator();
 
 /** Call in a `beforeAll`: with the icon font loaded, no icon redraws after a test's last act. */
 export function loadIconFont(): Promise<void> {
-  return Ionicons.loadFont();
+  return loadIconFonts();
 }
 
 function FakeAppContext({
