@@ -1,4 +1,5 @@
-import type { Campaign, CampaignEvent, CampaignStats, CompactedResult, FeatureToggles, SurveyDetail, Task, Tip, UserLogGroup } from '../src/api/records/programme';
+import type { Campaign, CampaignEvent, CampaignStats, CompactedResult, FeatureToggles, Task, Tip, UserLogGroup } from '../src/api/records/programme';
+import type { SurveyDetail } from '../src/api/records/survey';
 import type { ChatConversation, ServerChatMessage } from '../src/api/records/chat';
 import type { ChatState, ParticipantData, SandboxState, ServedProfile } from './state';
 
@@ -159,7 +160,7 @@ function survey(surveyId: number, now: number): SurveyDetail {
   return {
     survey: {
       title: 'How is quitting going?',
-      surveyInfo: 'Five short questions about the last week.',
+      surveyInfo: 'A few short questions about the last week.',
       skip: true,
       Questions: [
         {
@@ -172,6 +173,15 @@ function survey(surveyId: number, now: number): SurveyDetail {
             { id: 12, title: '1 to 5' },
             { id: 13, title: 'More than 5' },
           ],
+        },
+        {
+          id: 6,
+          surveyId,
+          type: 'Feedback',
+          title: 'When did you smoke most?',
+          Options: [],
+          // Asked unless the participant smoked none.
+          Conditions: [{ visibility: null, conditions: { questionId: 1, optionId: 11 } }],
         },
         {
           id: 2,

@@ -1,4 +1,5 @@
-import type { Campaign, CampaignDetail, CampaignEvent, CampaignStats, CompactedResult, EmployerSettings, FeatureToggles, Profile, SmokerlyzerRecord, SurveyDetail, Task, Tip, UserLogGroup } from '../src/api/records/programme';
+import type { Campaign, CampaignDetail, CampaignEvent, CampaignStats, CompactedResult, EmployerSettings, FeatureToggles, Profile, SmokerlyzerRecord, Task, Tip, UserLogGroup } from '../src/api/records/programme';
+import type { SurveyDetail } from '../src/api/records/survey';
 import type { ChatConversation, ServerChatMessage } from '../src/api/records/chat';
 import type { UserTestApiRes } from '../src/api/records/breathTest';
 

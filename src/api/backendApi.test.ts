@@ -79,7 +79,7 @@ const rows: Row[] = [
   ['uploadUserProfilePicture', () => api.uploadUserProfilePicture(photoForm()), 'POST', 'core', '/employees/profile/uploadPicture'],
   ['updateEmployeeCashout', () => api.updateEmployeeCashout(), 'POST', 'core', '/employees/payments/cashout'],
   ['getSurveyDetails', () => api.getSurveyDetails(10121, 10103), 'GET', 'core', '/v3/user/surveys/details/10121?taskId=10103'],
-  ['updateUserResponse', () => api.updateUserResponse({ payload: [{ questionId: 1, answer: 'yes' }], taskId: 10103 }), 'POST', 'core', '/v3/user/surveys/feedback'],
+  ['updateUserResponse', () => api.updateUserResponse({ payload: [{ userId: 7, surveyId: 5, questionId: 1, type: 'MCQ', optionId: 11 }], taskId: 10103 }), 'POST', 'core', '/v3/user/surveys/feedback'],
   ['getTips', () => api.getTips(), 'GET', 'core', '/v3/user/tips'],
   ['hasBreathTests', () => api.hasBreathTests(), 'GET', 'core', '/v3/user/breathTests/checkHasBreathTest'],
   [

@@ -1,5 +1,6 @@
 import { appConfig } from '../lib/config';
 import type { DeviceMetaData, UserTestApiRes } from './records/breathTest';
+import type { SurveyDetail, SurveyFeedbackRequest } from './records/survey';
 import type {
   Campaign,
   CampaignDetail,
@@ -70,8 +71,6 @@ export type CampaignsInfo = {
   averagePPM?: number;
   campaignEventDetails?: CompactedResult[];
 };
-
-export type SurveyFeedbackRequest = { payload: unknown[]; taskId: Id };
 
 export type AddressTaskUpdate = {
   id: Id;
@@ -208,8 +207,8 @@ export function uploadBackImageOfInsuranceCard(taskId: Id, form: FormData): Prom
   return authPost(`/v3/user/tasks/insurance/backImage/${taskId}`, form);
 }
 
-export function getSurveyDetails(surveyId: Id, taskId: Id): Promise<HttpResponse<Record<string, unknown>>> {
-  return authGet(`/v3/user/surveys/details/${surveyId}?taskId=${taskId}`);
+export function getSurveyDetails(surveyId: Id, taskId: Id): Promise<HttpResponse<SurveyDetail>> {
+  return authGet(`/v3/user/surveys/details/${encodeURIComponent(surveyId)}?taskId=${encodeURIComponent(taskId)}`);
 }
 
 export function updateUserResponse(feedback: SurveyFeedbackRequest): Promise<HttpResponse> {

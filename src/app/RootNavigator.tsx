@@ -4,6 +4,7 @@ import { useAppContext } from '../context/AppContext';
 import { onRouteShown } from './afterScreens';
 import { linkingFor } from './linking';
 import { RootSwitch } from './navigators';
+import { rootNavigationRef } from './rootNavigation';
 
 /** Routes that report names of their own (their tabs) to the route trace. */
 const SELF_REPORTING_ROUTES = new Set(['SignIn', 'Index']);
@@ -19,7 +20,7 @@ export function RootNavigator({ prefix }: { prefix: string }) {
     if (current && current !== previous && !SELF_REPORTING_ROUTES.has(current)) updateRouteTrace(current);
   };
   return (
-    <NavigationContainer linking={linkingFor(prefix)} onStateChange={onStateChange}>
+    <NavigationContainer ref={rootNavigationRef} linking={linkingFor(prefix)} onStateChange={onStateChange}>
       <RootSwitch />
     </NavigationContainer>
   );

@@ -3,14 +3,22 @@ import { exposeMonitorSimulator } from '../breath-test/devices/monitorSimulatorH
 import { simulatedPlugInMonitor, type PlugInMonitorControl } from '../breath-test/devices/smokerlyzerSimulator';
 import { offlineTestHook, type OfflineTestHook } from '../context/offlineTestHook';
 import { crashReporter } from '../platform/crashReporter';
+import { openRoute } from '../lib/navigation';
+import type { RouteKey } from '../lib/routeKeys';
+import type { RouteParams } from '../lib/routes';
 import { Popup } from '../ui/Popup';
+import { rootNavigation } from './rootNavigation';
 
 export type AppTestHooks = {
   crashReporter: typeof crashReporter;
   offline: OfflineTestHook;
   /** Drives the global popup until a screen of the web build shows one. */
   popup: Pick<typeof Popup, 'show' | 'hide'>;
+  /** Opens a route by its key, as a screen would, for screens whose way in is not built yet. */
+  openRoute: <K extends RouteKey>(key: K, params?: RouteParams[K]) => void;
 };
+
+type OpenAnyRoute = (navigation: typeof rootNavigation, key: RouteKey, params?: unknown) => void;
 
 declare global {
   var appTestHooks: AppTestHooks | undefined;
@@ -20,7 +28,13 @@ declare global {
 /** Development web builds let the end-to-end tests reach the app's seams; production builds do not. */
 export function exposeTestHooks(): void {
   if (isProduction(appConfig)) return;
-  globalThis.appTestHooks = { crashReporter, offline: offlineTestHook, popup: { show: Popup.show, hide: Popup.hide } };
+  globalThis.appTestHooks = {
+    crashReporter,
+    offline: offlineTestHook,
+    popup: { show: Popup.show, hide: Popup.hide },
+    // The page hands over parameters as it likes; the route's own screen judges them.
+    openRoute: (key, params) => (openRoute as OpenAnyRoute)(rootNavigation, key, params),
+  };
   exposeMonitorSimulator();
   globalThis.plugInMonitorSimulator = simulatedPlugInMonitor().control;
 }

@@ -2,6 +2,7 @@ import type { ChatSocket } from '../api/chatSocket';
 import type { ChatSocketService } from '../api/ChatSocketService';
 import type { UserTestApiRes } from '../api/records/breathTest';
 import { MESSAGE_TYPES, type ChatConversation, type ServerChatMessage } from '../api/records/chat';
+import type { SurveyDetail } from '../api/records/survey';
 import type {
   Campaign,
   CampaignDetail,
@@ -107,7 +108,7 @@ export type AppState = {
   fetchingHomeData: boolean;
   loginState: LoginState;
   tasks: TasksState;
-  surveyDetail: Record<string, unknown>;
+  surveyDetail: SurveyDetail;
   historicalBreathTests: CompactedResult[];
   featureToggles: FeatureToggles;
   messageTypes: typeof MESSAGE_TYPES;

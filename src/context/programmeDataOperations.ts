@@ -1,7 +1,8 @@
 import * as backendApi from '../api/backendApi';
 import type { UserLogGroup } from '../api/records/programme';
 import type { DeviceMetaData } from '../api/records/breathTest';
-import type { AddressTaskUpdate, BreathTestSubmission, InsuranceTaskUpdate, SurveyFeedbackRequest } from '../api/backendApi';
+import type { AddressTaskUpdate, BreathTestSubmission, InsuranceTaskUpdate } from '../api/backendApi';
+import type { SurveyDetail, SurveyFeedbackRequest } from '../api/records/survey';
 import { deviceTimeZone } from '../api/deviceTimeZone';
 import { failureText, logFailure } from '../lib/failures';
 import { localDay, localNowIso, toZonedIso } from '../lib/dates';
@@ -231,7 +232,7 @@ export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHo
       }
     },
 
-    async getSurveyDetail(surveyId: number | string, taskId: number | string): Promise<Record<string, unknown>> {
+    async getSurveyDetail(surveyId: number | string, taskId: number | string): Promise<SurveyDetail> {
       const { data } = await backendApi.getSurveyDetails(surveyId, taskId);
       store.update({ surveyDetail: data });
       return state().surveyDetail;

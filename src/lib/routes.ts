@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { TestResultParams } from '../api/records/breathTest';
-import type { CampaignEvent, SurveyDetail } from '../api/records/programme';
+import type { CampaignEvent } from '../api/records/programme';
+import type { SurveyDetail } from '../api/records/survey';
 import type { MainRouteKey, RouteKey, TestRouteKey } from './routeKeys';
 
 // What each route takes, one list per navigator. A route without parameters takes `undefined`;

@@ -129,19 +129,3 @@ export type UserLogGroupEntry = {
 export type UserLogGroup = { logType: LogType; result: UserLogGroupEntry[] };
 
 export type Tip = { header: string; description: string; link?: { title: string; value: string } };
-
-export type SurveyQuestion = {
-  id: number;
-  surveyId: number;
-  type: string;
-  title: string;
-  Options: { id: number; title: string }[];
-  Conditions?: { visibility: string | null; conditions: { questionId: number; optionId: number } }[];
-  skippable?: boolean | null;
-};
-
-export type SurveyDetail = {
-  survey: { title: string; surveyInfo: string; Questions: SurveyQuestion[]; skip: boolean };
-  rewards: { rewardsGiven: number } | null;
-  endTime: string;
-};

@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAndSignIn } from './support/app';
+import { postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
+
+// The seeded participant's survey task: task 10103 for survey 10121. Its questions, in order:
+// cigarettes a day (MCQ), when smoked most (free text, asked unless "None"), what helped (MA),
+// a craving (Boolean, not skippable), what set it off (free text, only after "Yes"), anything else.
+const SURVEY = { id: 10121, taskId: 10103 };
+const FEEDBACK_PATH = '/v3/user/surveys/feedback';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function openSurvey(page: Page): Promise<void> {
+  await page.evaluate((params) => {
+    if (!globalThis.appTestHooks) throw new Error('this build exposes no test hooks');
+    globalThis.appTestHooks.openRoute('Survey', params);
+  }, SURVEY);
+  await expect(page.getByTestId('survey-start')).toBeVisible();
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const question = (page: Page) => page.getByTestId('survey-question-title');
+const next = (page: Page) => page.getByTestId('survey-main-button').click();
+
+async function feedbackPosts() {
+  return (await requests('core')).filter((r) => r.method === 'POST' && r.path === FEEDBACK_PATH);
+}
+
+test('the survey branches on its answers, holds a question that cannot be skipped, and sends the answers once', async ({ page }) => {
+  await openAndSignIn(page);
+  await openSurvey(page);
+  await expect(page.getByText('How is quitting going?')).toBeVisible();
+  await expect(page.getByTestId('survey-reward')).toHaveText('$10');
+  await look(page, 'survey-description');
+  await page.getByTestId('survey-start').click();
+
+  // "None" hides the free-text question about when, so the choice moves straight on to what helped.
+  await page.getByTestId('survey-option-11').click();
+  await expect(question(page)).toHaveText('What helped you most?');
+  await page.getByTestId('survey-previous').click();
+  // Any other answer asks it.
+  await page.getByTestId('survey-option-12').click();
+  await expect(question(page)).toHaveText('When did you smoke most?');
+  await page.getByTestId('survey-feedback-input').fill('After lunch');
+  await look(page, 'survey-free-text');
+  await next(page);
+
+  await page.getByTestId('survey-option-21').click();
+  await page.getByTestId('survey-option-23').click();
+  await look(page, 'survey-several-answers');
+  await next(page);
+
+  await expect(question(page)).toHaveText('Did you have a craving you could not resist?');
+  await next(page);
+  await expect(page.getByText('Question is not skippable')).toBeVisible();
+  await page.waitForTimeout(800);
+  await look(page, 'survey-not-skippable');
+  await expect(question(page)).toHaveText('Did you have a craving you could not resist?');
+  await page.getByTestId('survey-option-31').click();
+  await expect(question(page)).toHaveText('What set the craving off?');
+  await page.getByTestId('survey-previous').click();
+  await page.getByTestId('survey-option-32').click();
+  await expect(question(page)).toHaveText('Anything you want your coach to know?');
+  await next(page);
+
+  await expect(page.getByTestId('survey-closing-step')).toBeVisible();
+  await look(page, 'survey-closing-step');
+  await page.getByTestId('survey-main-button').dblclick();
+  await expect(page.getByTestId('screen-Completion')).toBeVisible();
+  await expect(page.getByText('You earned $10!')).toBeVisible();
+  await look(page, 'survey-completion');
+
+  const posts = await feedbackPosts();
+  expect(posts).toHaveLength(1);
+  const item = { userId: 101, surveyId: 10121 };
+  expect(posts[0].body).toEqual({
+    taskId: 10103,
+    payload: [
+      { ...item, questionId: 1, type: 'MCQ', optionId: 12 },
+      { ...item, questionId: 6, type: 'Feedback', inputFeedback: 'After lunch' },
+      { ...item, questionId: 2, type: 'MA', optionId: 21 },
+      { ...item, questionId: 2, type: 'MA', optionId: 23 },
+      { ...item, questionId: 3, type: 'Boolean', optionId: 32 },
+    ],
+  });
+
+  await page.getByTestId('completion-done').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+});
+
+test('a failed post keeps the answers on the closing step, and Submit sends them again', async ({ page }) => {
+  await openAndSignIn(page);
+  const fault = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'POST', path: FEEDBACK_PATH, kind: 'status', status: 503, times: 1 });
+  expect(fault.status).toBe(201);
+  await openSurvey(page);
+  await page.getByTestId('survey-start').click();
+  await page.getByTestId('survey-option-11').click();
+  await expect(question(page)).toHaveText('What helped you most?');
+  await next(page);
+  await page.getByTestId('survey-option-32').click();
+  await expect(question(page)).toHaveText('Anything you want your coach to know?');
+  await page.getByTestId('survey-feedback-input').fill('Thanks');
+  await next(page);
+  await page.getByTestId('survey-main-button').click();
+
+  await expect(page.getByText('Something Went wrong please try again')).toBeVisible();
+  await expect(page.getByTestId('survey-closing-step')).toBeVisible();
+  await expect(page.getByTestId('survey-loading')).toHaveCount(0);
+  await look(page, 'survey-post-failed');
+  await page.getByTestId('survey-previous').click();
+  await expect(page.getByTestId('survey-feedback-input')).toHaveValue('Thanks');
+  await next(page);
+
+  // The submitting flag clears 2000 ms after the failed attempt.
+  await page.waitForTimeout(2100);
+  await page.getByTestId('survey-main-button').click();
+  await expect(page.getByTestId('screen-Completion')).toBeVisible();
+  const posts = await waitUntil(async () => {
+    const all = await feedbackPosts();
+    return all.length === 2 && all;
+  }, { description: 'the second post of the answers' });
+  expect(posts[1].body).toEqual(posts[0].body);
+});
+
+test('the close cross leaves the survey for Index, and a survey of someone else\'s task is not shown', async ({ page }) => {
+  await openAndSignIn(page);
+  await openSurvey(page);
+  await page.getByTestId('survey-start').click();
+  await page.getByTestId('survey-close').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+
+  await page.evaluate(() => globalThis.appTestHooks?.openRoute('Survey', { id: 10221, taskId: 10203 }));
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.getByTestId('screen-Survey')).toHaveCount(0);
+});

@@ -1,0 +1,2 @@
+// The survey package's one public entry.
+export { SurveyController } from './SurveyController';
