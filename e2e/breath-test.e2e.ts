@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, runSeconds, scriptMonitor } from './support/app';
+import { expect, test } from '@playwright/test';
+import { openAndSignIn, runSeconds, scriptMonitor, startTestWithPhoto } from './support/app';
 import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A whole Bluetooth breath test in the web build: the simulated monitor, Chromium's fake camera,
@@ -9,20 +9,6 @@ async function setFaceVerdict(verdict: { isIdentical: boolean; confidence: numbe
   const answer = await postToSandbox('/__sandbox/face-verdict', verdict);
   expect(answer.status).toBe(200);
 }
-
-/** From "Take Breath Test" through the connection to the identity check's photo. */
-async function startTestWithPhoto(page: Page): Promise<void> {
-  await page.getByTestId('take-breath-test').click();
-  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
-  await page.clock.runFor(2000 + 300 + 3000);
-  await expect(page.getByTestId('screen-FacialRecognition')).toBeVisible();
-  await expect(page.getByTestId('identity-camera').locator('video')).toBeVisible();
-  // The fake camera needs a moment of real time before its first frame.
-  await page.waitForTimeout(1500);
-  await page.getByTestId('test-frame-camera').click();
-  await expect(page.getByTestId('screen-Test')).toBeVisible();
-}
-
 
 test.beforeEach(async () => {
   await resetSandbox();

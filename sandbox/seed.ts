@@ -30,6 +30,8 @@ export type Persona = {
   returning: boolean;
   payoutInDollar: boolean;
   cashoutPointsThreshold: number;
+  /** Whether today's breath test counts: an active event, or one that has not begun. */
+  breathTestActive: boolean;
 };
 
 export function seededPersonas(participantEmail: string, otherEmail: string): Persona[] {
@@ -51,6 +53,7 @@ export function seededPersonas(participantEmail: string, otherEmail: string): Pe
       returning: true,
       payoutInDollar: true,
       cashoutPointsThreshold: 20,
+      breathTestActive: true,
     },
     {
       sub: OTHER_SUB,
@@ -69,6 +72,7 @@ export function seededPersonas(participantEmail: string, otherEmail: string): Pe
       returning: true,
       payoutInDollar: false,
       cashoutPointsThreshold: 0,
+      breathTestActive: false,
     },
   ];
 }
@@ -92,6 +96,7 @@ export function newcomerPersona(sub: string, email: string, profileId: number): 
     returning: false,
     payoutInDollar: true,
     cashoutPointsThreshold: 20,
+    breathTestActive: true,
   };
 }
 
@@ -111,21 +116,26 @@ const featureToggles: FeatureToggles = {
 
 export const SUCCESS_PPM = 6;
 
-function events(now: number, meetingBase: string): CampaignEvent[] {
+// An active test pays for taking part and for passing; one that has not begun yet, later today.
+function breathTestEvent(persona: Persona, now: number): CampaignEvent {
+  const type = persona.payoutInDollar ? 'dollars' : 'points';
+  const [engagement, success] = persona.payoutInDollar ? [2, 3] : [10, 15];
+  const rewardsCriteria = [
+    { type, value: engagement, rewardReason: 'engagement' },
+    { type, value: success, rewardReason: 'success' },
+  ];
+  const eventInfo = { successPPM: SUCCESS_PPM };
+  if (persona.breathTestActive) {
+    return { eventType: 'breathTestEvent', eventState: 'active', startTime: iso(now - HOUR / 2), endTime: iso(now + 2 * HOUR), eventInfo, rewardsCriteria };
+  }
+  return { eventType: 'breathTestEvent', eventState: 'scheduled', startTime: iso(now + 3 * HOUR), endTime: iso(now + 5 * HOUR), eventInfo, rewardsCriteria };
+}
+
+function events(persona: Persona, now: number, meetingBase: string): CampaignEvent[] {
   const tomorrow = new Date(now + DAY);
   tomorrow.setUTCHours(15, 0, 0, 0);
   return [
-    {
-      eventType: 'breathTestEvent',
-      eventState: 'active',
-      startTime: iso(now - HOUR / 2),
-      endTime: iso(now + 2 * HOUR),
-      eventInfo: { successPPM: SUCCESS_PPM },
-      rewardsCriteria: [
-        { type: 'testTaken', value: 2, rewardReason: 'Breath test taken' },
-        { type: 'underGoal', value: 3, rewardReason: 'At or under the CO goal' },
-      ],
-    },
+    breathTestEvent(persona, now),
     {
       eventType: 'counselorParticipantSession',
       eventState: 'scheduled',
@@ -323,7 +333,7 @@ export function participantData(persona: Persona, now: number, meetingBase: stri
       cashoutPointsThreshold: persona.cashoutPointsThreshold,
     },
     featureToggles: { ...featureToggles },
-    upcomingEvents: events(now, meetingBase),
+    upcomingEvents: events(persona, now, meetingBase),
     rewardInfo: { campaignId: present[0].id, totalReward: 150, earnedReward: persona.returning ? 36 : 0 },
     presentCampaigns: present,
     pastCampaigns: past,

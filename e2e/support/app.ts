@@ -3,7 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { MonitorScript } from '../../src/breath-test/devices/monitorSimulator';
 import type { PlugInMonitorScript } from '../../src/breath-test/devices/smokerlyzerSimulator';
-import { participant, type Participant } from './sandbox';
+import { participant, requests, waitUntil, type Participant } from './sandbox';
 
 /** Fills in and submits the sign-in form the page shows. */
 export async function submitSignIn(page: Page, who: Participant = participant()): Promise<void> {
@@ -73,4 +73,38 @@ export function watchRequestsLeavingThisMachine(page: Page): string[] {
     if (!staysHere) leaving.push(request.url());
   });
   return leaving;
+}
+
+/** From "Take Breath Test" on Index through the monitor's connection to the identity check's photo. */
+export async function startTestWithPhoto(page: Page): Promise<void> {
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+  await page.clock.runFor(2000 + 300 + 3000);
+  await expect(page.getByTestId('screen-FacialRecognition')).toBeVisible();
+  await expect(page.getByTestId('identity-camera').locator('video')).toBeVisible();
+  // The fake camera needs a moment of real time before its first frame.
+  await page.waitForTimeout(1500);
+  await page.getByTestId('test-frame-camera').click();
+  await expect(page.getByTestId('screen-Test')).toBeVisible();
+}
+
+/**
+ * A whole Bluetooth test on the page's clock, from Index to its result page: the monitor answers
+ * `ppm` 10 s into the blow, and the result page opens 2 s after the hand-over.
+ */
+export async function takeTestToResults(page: Page, ppm: number): Promise<void> {
+  await scriptMonitor(page, { reading: { outcome: 'result', ppm }, readingAfterMs: 10000 });
+  const checksBefore = (await requests('core')).filter((r) => r.path === '/employees/profile/verifyFace').length;
+  await startTestWithPhoto(page);
+  await runSeconds(page, 18);
+  // The check's answer takes real time.
+  await waitUntil(
+    async () => (await requests('core')).filter((r) => r.path === '/employees/profile/verifyFace').length > checksBefore,
+    { description: 'the face check' },
+  );
+  await page.waitForTimeout(500);
+  await runSeconds(page, 9);
+  await expect(page.getByTestId(/^screen-(WaitScreen|TestResults)$/)).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('screen-TestResults')).toBeVisible();
 }

@@ -82,6 +82,12 @@ export function storedTestsWithPhotos(description: string): Promise<StoredTest[]
   }, { description });
 }
 
+/** The second seeded participant's sign-in: paid in points, today's breath test not begun yet. */
+export function otherParticipant(): Participant {
+  const settings = sandboxSettings();
+  return { email: settings.SANDBOX_OTHER_EMAIL, password: settings.SANDBOX_OTHER_PASSWORD };
+}
+
 /** The seeded participant's sign-in. */
 export function participant(): Participant {
   const settings = sandboxSettings();

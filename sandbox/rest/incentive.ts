@@ -35,7 +35,7 @@ function storeTest(state: SandboxState, participant: ParticipantData, submission
   const event = participant.upcomingEvents.find((e) => e.eventType === 'breathTestEvent');
   const successPPM = event?.eventInfo.successPPM ?? SUCCESS_PPM;
   const reward = (event?.rewardsCriteria ?? []).reduce(
-    (total, c) => total + (c.type === 'underGoal' && ppm > successPPM ? 0 : c.value),
+    (total, c) => total + (c.rewardReason === 'success' && ppm > successPPM ? 0 : c.value),
     0,
   );
   participant.tests.push({ testId: answer.testId, submission, answer, submittedAt: new Date(now).toISOString(), photoSets: [], rawReadings: [] });

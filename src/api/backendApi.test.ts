@@ -142,8 +142,8 @@ describe('signed-in operations', () => {
     [['2026-01-01T00:00:00Z', undefined], '/v3/user/breathTests/historical?userId=101'],
     [[undefined, '2026-01-09T00:00:00Z'], '/v3/user/breathTests/historical?userId=101'],
     [
-      ['2026-01-01T00:00:00Z', '2026-01-09T00:00:00Z'],
-      '/v3/user/breathTests/historical?userId=101&startDate=2026-01-01T00:00:00Z&endDate=2026-01-09T00:00:00Z',
+      ['2026-01-01T00:00:00+02:00', '2026-01-09T00:00:00-05:00'],
+      '/v3/user/breathTests/historical?userId=101&startDate=2026-01-01T00%3A00%3A00%2B02%3A00&endDate=2026-01-09T00%3A00%3A00-05%3A00',
     ],
   ] as const)('getHistoricalBreathTests(101, %j) asks %s', async ([start, end], path) => {
     await api.getHistoricalBreathTests(101, start, end);

@@ -233,14 +233,18 @@ export function getUserSmokerlyzerData(): Promise<HttpResponse<Wrapped<Smokerlyz
   return authGet('/employees/historicalSmokerlyzers');
 }
 
-/** The dates narrow the history only when both are given. */
+/**
+ * The dates narrow the history only when both are given. Each value is encoded, so a date's "+"
+ * offset reaches the server as a plus and not as a blank.
+ */
 export function getHistoricalBreathTests(
   userId: Id,
   startDate?: string | null,
   endDate?: string | null,
 ): Promise<HttpResponse<{ compactedResults?: CompactedResult[] }>> {
-  const range = startDate && endDate ? `&startDate=${startDate}&endDate=${endDate}` : '';
-  return authGet(`/v3/user/breathTests/historical?userId=${userId}${range}`);
+  const query = (value: Id) => encodeURIComponent(String(value));
+  const range = startDate && endDate ? `&startDate=${query(startDate)}&endDate=${query(endDate)}` : '';
+  return authGet(`/v3/user/breathTests/historical?userId=${query(userId)}${range}`);
 }
 
 export function hasBreathTests(): Promise<HttpResponse<{ hasBreathTest?: boolean }>> {

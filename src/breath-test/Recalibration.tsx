@@ -9,7 +9,7 @@ import {
 } from '../assets/animations';
 import { LoopingAnimation } from '../assets/animations/LoopingAnimation';
 import { openRoute } from '../lib/navigation';
-import { TestScreenFrame } from './TestScreenFrame';
+import { TestScreenFrame } from '../ui/TestScreenFrame';
 
 const STEPS = {
   needed: {

@@ -12,7 +12,7 @@ import { showAlert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
 import { ProcessingAnimation } from './timed-test/ProcessingAnimation';
 import { useScreenTimers } from './timed-test/useScreenTimers';
-import { TestScreenFrame } from './TestScreenFrame';
+import { TestScreenFrame } from '../ui/TestScreenFrame';
 
 const MOVE_ON_MS = 2000;
 

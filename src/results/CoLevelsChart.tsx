@@ -7,6 +7,7 @@ import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-
 import type { CompactedResult } from '../api/records/programme';
 import { dayjs } from '../lib/dates';
 import { logFailure } from '../lib/failures';
+import { roundHalfAwayFromZero } from '../lib/rounding';
 import { amountWithUnit } from './amountFormatter';
 import { chartLinesOf, EMPTY_LINES, type ChartLines, type ChartPoint, type ChartSeriesName } from './chartLines';
 import { usePayoutInDollar } from './usePayoutInDollar';
@@ -34,6 +35,7 @@ const Y_AXIS_WIDTH = 52;
 const X_AXIS_HEIGHT = 24;
 const PAD = 14;
 const TICKS = 3;
+const X_ANCHORS = ['start', 'middle', 'end'] as const;
 
 type Tooltip = { point: ChartPoint } | null;
 
@@ -76,6 +78,11 @@ export function CoLevelsChart({ data, showReward, initialPPM, initialReward }: C
   );
 }
 
+/** Three ticks: both ends of the domain and its middle. */
+function threeTicks(low: number, high: number): number[] {
+  return [low, (low + high) / 2, high];
+}
+
 function extentOf(values: number[], pad: number): [number, number] {
   if (values.length === 0) return [0, pad];
   const low = Math.min(...values);
@@ -95,7 +102,7 @@ function Plot({ lines, width, tooltip, onChoose }: PlotProps) {
     const [low, high] = extentOf(all.map((p) => p.score), 1);
     const [first, last] = extentOf(all.map((p) => p.date.getTime()), DAY_MS);
     const xScale = scaleTime().domain([new Date(first), new Date(last)]).range([0, plotWidth]);
-    const yScale = scaleLinear().domain([low, high]).nice(TICKS).range([plotHeight, 0]);
+    const yScale = scaleLinear().domain([low, high]).nice(TICKS - 1).range([plotHeight, 0]);
     const toPath = line<ChartPoint>()
       .x((p) => xScale(p.date))
       .y((p) => yScale(p.score))
@@ -109,20 +116,27 @@ function Plot({ lines, width, tooltip, onChoose }: PlotProps) {
       <Svg width={width} height={CHART_HEIGHT}>
         <G x={Y_AXIS_WIDTH} y={PAD / 2}>
           {hasPoints &&
-            y.ticks(TICKS).map((tick) => (
+            threeTicks(...(y.domain() as [number, number])).map((tick) => (
               <G key={`y${tick}`}>
                 <Line x1={0} x2={plotWidth} y1={y(tick)} y2={y(tick)} stroke="#EEEEEE" />
                 <SvgText x={-6} y={y(tick) + 4} fontSize={10} fill="#7A7A7A" textAnchor="end">
-                  {`${tick} PPM`}
+                  {`${roundHalfAwayFromZero(tick, 1)} PPM`}
                 </SvgText>
               </G>
             ))}
           <Line x1={0} x2={0} y1={0} y2={plotHeight} stroke="#CCCCCC" />
           <Line x1={0} x2={plotWidth} y1={plotHeight} y2={plotHeight} stroke="#CCCCCC" />
           {hasPoints &&
-            x.ticks(TICKS).map((tick) => (
-              <SvgText key={`x${tick.getTime()}`} x={x(tick)} y={plotHeight + 16} fontSize={10} fill="#7A7A7A" textAnchor="middle">
-                {dayjs(tick).format('DD-MMM')}
+            threeTicks(...(x.domain().map((date) => date.getTime()) as [number, number])).map((time, index) => (
+              <SvgText
+                key={`x${index}`}
+                x={x(new Date(time))}
+                y={plotHeight + 16}
+                fontSize={10}
+                fill="#7A7A7A"
+                textAnchor={X_ANCHORS[index]}
+              >
+                {dayjs(time).format('DD-MMM')}
               </SvgText>
             ))}
           {lines.series.map((series) => (

@@ -22,7 +22,7 @@ export function CoScaleContextModal({ onClose, ppm, visible, userType }: CoScale
   const band = useMemo(() => getContextData(ppm, userType), [ppm, userType]);
   const styles = useMemo(makeStyles, []);
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
+    <Modal transparent visible={visible} onRequestClose={onClose} animationType="none">
       <View style={styles.backdrop} testID="co-scale-modal">
         <View style={styles.panel}>
           <View style={styles.header}>

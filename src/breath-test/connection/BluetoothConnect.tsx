@@ -15,7 +15,7 @@ import { identityCheckIsOn } from '../chooseInitialTestScreen';
 import { bluetoothPlatform } from '../devices/bluetoothPlatform';
 import { SmokerlyzerBle } from '../devices/SmokerlyzerBle';
 import { withBluetooth, type BluetoothProps } from '../devices/withBluetooth';
-import { TestScreenFrame } from '../TestScreenFrame';
+import { TestScreenFrame } from '../../ui/TestScreenFrame';
 import {
   createConnectionController,
   INITIAL_CONNECTION_VIEW,

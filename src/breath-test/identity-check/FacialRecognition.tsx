@@ -9,7 +9,7 @@ import { cameraCardStyles } from '../timed-test/cameraCardStyles';
 import { FaceFrame } from '../timed-test/FaceFrame';
 import { FrontCamera } from '../timed-test/FrontCamera';
 import { LoadingOverlay } from '../timed-test/LoadingOverlay';
-import { TestScreenFrame } from '../TestScreenFrame';
+import { TestScreenFrame } from '../../ui/TestScreenFrame';
 import { useIdentityCheck } from './useIdentityCheck';
 
 function FacialRecognitionScreen(props: BluetoothProps) {

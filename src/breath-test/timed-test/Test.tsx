@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { openRoute } from '../../lib/navigation';
 import { useLegacyTest } from '../plug-in/useLegacyTest';
-import { TestScreenFrame } from '../TestScreenFrame';
+import { TestScreenFrame } from '../../ui/TestScreenFrame';
 import { useBleTest } from './bleTestEngines';
 import { withMonitorEngine, type TestViewProps } from './monitorEngineChoice';
 import { cameraCardStyles } from './cameraCardStyles';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { defaultTheme } from '../ui/themes';
+import { defaultTheme } from './themes';
 import { TestScreenFrame, type TestScreenFrameProps } from './TestScreenFrame';
 
 function renderFrame(props: TestScreenFrameProps) {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppTheme } from '../ui/themes';
+import { useAppTheme } from './themes';
 
 export const DEFAULT_TEXT_FOOTER =
   'Click the button on the device once. When the blue light flashes, your device is connected';
