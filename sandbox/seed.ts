@@ -8,6 +8,8 @@ export const PARTICIPANT_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000a001';
 export const OTHER_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000b002';
 export const COACH_UUID = 'c0ac4000-7b2d-4c3a-9e10-0000000c0ac1';
 export const MEETING = { meetingId: '86753091', passCode: '4242' };
+/** A meeting whose id and pass code hold the signs a link or an address could misread. */
+export const MEETING_WITH_SIGNS = { meetingId: '4410 2233', passCode: 'p&q=r s#1' };
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -412,7 +414,7 @@ export function seedState(input: SeedInput, signedUp: Persona[]): SandboxState {
     participants,
     chat,
     coach: { employeeUUID: COACH_UUID, firstName: COACH_NAME },
-    meetings: [MEETING],
+    meetings: [MEETING, MEETING_WITH_SIGNS],
     nextTestId: 9001,
     nextProfileId: 201 + signedUp.length,
     requests: [],

@@ -27,3 +27,8 @@ export function localNowIso(): string {
 export function localDay(time: string): string {
   return dayjs(time).format('YYYY-MM-DD');
 }
+
+/** Whole calendar days from today to the day of `time`, both in the device's local time; negative for a past day. */
+export function daysFromToday(time: string, now: Date = new Date()): number {
+  return dayjs(time).startOf('day').diff(dayjs(now).startOf('day'), 'day');
+}

@@ -39,7 +39,8 @@ export type MainParamList = {
   CampaignDetail: undefined;
   Survey: { id: number | string; taskId: number | string };
   Preview: undefined;
-  MeetingController: { meetingId: string; passcode: string };
+  /** A link may lack either value; `chosenInApp` marks a meeting the participant picked in the app, not a link. */
+  MeetingController: { meetingId?: string; passcode?: string; chosenInApp?: boolean };
   Completion: { task: SurveyDetail };
   /** The first-test tutorial; it ends on the test route it is given. */
   Onboarding: { initialTestScreen: TestRouteKey } | undefined;

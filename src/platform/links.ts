@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
@@ -11,6 +12,12 @@ export function isWebAddress(address: string): boolean {
 export async function openWebPage(address: string): Promise<void> {
   if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
   await WebBrowser.openBrowserAsync(address);
+}
+
+/** Hands a "tel:" link to the phone's dialler; any other kind of address is refused. */
+export async function openPhoneLink(link: string): Promise<void> {
+  if (!/^tel:/i.test(link)) throw new Error('Not a phone link');
+  await Linking.openURL(link);
 }
 
 /** A link as analytics may hold it: its query and fragment, where meeting passcodes travel, cut off. */

@@ -14,6 +14,10 @@ jest.mock('../platform/AlertHost', () => jest.requireActual('../platform/AlertHo
 // No monitor is reachable here: the tests drive the same simulator as the web build.
 jest.mock('../breath-test/devices/SmokerlyzerBle', () => jest.requireActual('../breath-test/devices/SmokerlyzerBle.web'));
 jest.mock('../breath-test/devices/bluetoothPlatform', () => jest.requireActual('../breath-test/devices/bluetoothPlatform.web'));
+// Nor is the meeting SDK, the audio route or a link source: the same stand-ins as the web build.
+jest.mock('../platform/videoMeeting', () => jest.requireActual('../platform/videoMeeting.web'));
+jest.mock('../platform/audioRoute', () => jest.requireActual('../platform/audioRoute.web'));
+jest.mock('../platform/incomingLinks', () => jest.requireActual('../platform/incomingLinks.web'));
 
 // The app logs to the console as its fallback report; keep test output to what fails.
 jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,6 @@
 import type { MonitorValue } from '../../api/records/breathTest';
+import type { NativeEventSubscription, NativeEvents } from '../../platform/nativeEvents.types';
+
 /** The states the monitor reports while it connects and prepares itself. */
 export const DEVICE_STATES = [
   'ERROR_SCAN_FAILED',
@@ -80,14 +82,9 @@ export type SmokerlyzerBleEventMap = {
 
 export type MonitorEventName = keyof SmokerlyzerBleEventMap;
 
-export type MonitorSubscription = { remove(): void };
+export type MonitorSubscription = NativeEventSubscription;
 
-export type MonitorEvents = {
-  addListener<Name extends MonitorEventName>(
-    event: Name,
-    listener: (payload: SmokerlyzerBleEventMap[Name]) => void,
-  ): MonitorSubscription;
-};
+export type MonitorEvents = NativeEvents<SmokerlyzerBleEventMap>;
 
 /** What a screen gets for each "onDataReceived" event. */
 export type DeviceData = {
