@@ -85,8 +85,10 @@ test('a counselor session shows its schedule, goal and rewards, and its video bu
   expect(start.args[0]).toMatchObject({ ExternalMeetingId: MEETING.meetingId });
   expect(start.args[1]).toMatchObject({ AttendeeId: expect.any(String) });
 
-  // The coach comes with a camera: the video area and the four buttons replace the notice.
+  // The coach comes, camera off at first: the video area and the four buttons replace the notice.
   await driveMeeting(page, 'join', 'coach');
+  await expect(page.getByText('No one is sharing video at this moment')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/no-video.png` });
   await driveMeeting(page, 'addVideoTile', { tileId: 4, attendeeId: 'coach' });
   await expect(page.getByTestId('meeting-waiting')).toHaveCount(0);
   for (const button of ['meeting-speaker', 'meeting-mute', 'meeting-hang-up', 'meeting-camera']) {
@@ -192,6 +194,7 @@ test('a join the server refuses, a start that throws and a module error each say
   await driveMeeting(page, 'fail', 'OnAudioDeviceLost');
   await expect(page.getByTestId('alert-title')).toHaveText('SDK Error');
   await expect(page.getByTestId('alert-message')).toHaveText('OnAudioDeviceLost');
+  await page.screenshot({ path: `${SHOTS}/sdk-error.png` });
   await page.getByTestId('alert-button-Ok').click();
   await expect(page.getByTestId('alert-title')).toHaveText('Error');
   await page.getByTestId('alert-button-OK').click();
@@ -205,6 +208,7 @@ test('too many cameras costs only the video: the participant is told and the mee
   await driveMeeting(page, 'fail', 'OnMaximumConcurrentVideoReached');
   await expect(page.getByTestId('alert-title')).toHaveText('Failed to enable video');
   await expect(page.getByTestId('alert-message')).toHaveText('maximum number of concurrent videos reached!');
+  await page.screenshot({ path: `${SHOTS}/too-many-cameras.png` });
   await page.getByTestId('alert-button-OK').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await expect(page.getByTestId('meeting-hang-up')).toBeVisible();
@@ -266,8 +270,50 @@ test('joining by phone dials the number, two pauses, the code and an encoded "#"
   await expect(page.getByText('Join with Tamsora connect')).toHaveCount(0);
   await expect(page.getByText('or', { exact: true })).toBeVisible();
   const dialled = page.waitForRequest((request) => request.url().startsWith('tel:'));
+  await page.screenshot({ path: `${SHOTS}/phone-only.png` });
   await page.getByText('Join with Phone').click();
   expect((await dialled).url()).toBe(`tel:5550100100,,${MEETING.meetingId}%23`);
-  // The browser has no dialler; the page stays.
+  // The browser has no dialler; the page stays, and its arrow goes back.
   await expect(page.getByTestId('screen-EventDetail')).toBeVisible();
+  await page.getByTestId('screen-frame-back').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+
+  // An in-person visit with no goal and no way to join by phone or video: schedule and rewards only.
+  const inPerson = sessionEvent({ joinUrl: '', joinPhoneNumber: '' });
+  await openRouteByKey(page, 'EventDetail', { event: { ...inPerson, eventInfo: { ...inPerson.eventInfo, sessionType: 'inPerson', sessionGoal: '' } } });
+  await expect(page.getByTestId('session-schedule')).toContainText('Your next coaching session is a In person visit scheduled for tomorrow');
+  await expect(page.getByText('Session Goal')).toHaveCount(0);
+  await expect(page.getByTestId('session-reward-1')).toBeVisible();
+  await expect(page.getByTestId('join-video')).toHaveCount(0);
+  await expect(page.getByTestId('join-phone')).toHaveCount(0);
+  await expect(page.getByText('or', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/no-joins.png` });
+});
+
+test('a join while the network is gone says so; back online it joins, and a reload mid-meeting starts the app afresh', async ({
+  page,
+  context,
+}) => {
+  await openAndSignIn(page);
+  await scriptMeeting(page, { coach: { attendeeId: 'coach', joinsAfterMs: 0, tileId: 4 } });
+  await openRouteByKey(page, 'EventDetail', { event: sessionEvent(SEEDED_SESSION_INFO) });
+  await context.setOffline(true);
+  await page.getByText('Join with Tamsora connect').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Unable to find meeting');
+  await expect(page.getByTestId('alert-message')).toContainText('your authorization may have expired.');
+  await page.screenshot({ path: `${SHOTS}/offline-join.png` });
+  await page.getByTestId('alert-button-Ok').click();
+  await expect(page.getByTestId('screen-EventDetail')).toBeVisible();
+  expect(await meetingCalls(page, 'startMeeting')).toEqual([]);
+
+  await context.setOffline(false);
+  await page.getByText('Join with Tamsora connect').click();
+  await expect(page.getByTestId('meeting-hang-up')).toBeVisible();
+  await expect(page.getByTestId('video-view-4')).toBeVisible();
+
+  // A reload is the app starting again: the stored session opens Index, with no meeting left hanging.
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.getByTestId('meeting')).toHaveCount(0);
+  await expect(page.getByTestId('meeting-joining')).toHaveCount(0);
 });
