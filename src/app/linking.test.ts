@@ -25,6 +25,7 @@ describe('links', () => {
     ['another scheme', 'https://example.org/mc?meetingId=1'],
     ['a path no route declares', 'tamsora://Settings'],
     ['the bare prefix', 'tamsora://'],
+    ['a meeting link the Home tab opens, even on the meeting path', 'tamsora://mc?to=meeting&id=1&passcode=a'],
   ])('%s opens nothing', (_case, url) => {
     expect(linkAction(url, PREFIX)).toBeNull();
   });

@@ -32,9 +32,17 @@ function keepLinkedParams(state: LinkState): LinkState {
   };
 }
 
+/** Whether the link's query says `to=meeting`: the Home tab opens those itself, whatever their path. */
+function isHomeMeetingLink(url: string): boolean {
+  const query = url.split('#')[0].split('?')[1] ?? '';
+  return new URLSearchParams(query).get('to') === 'meeting';
+}
+
 /** The navigation a link with the app's prefix asks for, or null for a link no route declares. */
 export function linkAction(url: string, prefix: string): NavigationAction | null {
   if (!url.toLowerCase().startsWith(prefix.toLowerCase())) return null;
+  // One link opens one meeting, not a second one beneath the Home tab's.
+  if (isHomeMeetingLink(url)) return null;
   const state = getStateFromPath(url.slice(prefix.length), LINK_CONFIG);
   if (!state) return null;
   return getActionFromState(keepLinkedParams(state), LINK_CONFIG) ?? null;
