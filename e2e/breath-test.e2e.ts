@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { openAndSignIn, runSeconds, scriptMonitor, startTestWithPhoto } from './support/app';
-import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
+import { requests, resetSandbox, setFaceVerdict, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A whole Bluetooth breath test in the web build: the simulated monitor, Chromium's fake camera,
 // the face check through the sandbox, and the result with its photos on the sandbox.
-
-async function setFaceVerdict(verdict: { isIdentical: boolean; confidence: number }): Promise<void> {
-  const answer = await postToSandbox('/__sandbox/face-verdict', verdict);
-  expect(answer.status).toBe(200);
-}
 
 test.beforeEach(async () => {
   await resetSandbox();

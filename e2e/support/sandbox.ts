@@ -48,6 +48,12 @@ async function read<T>(pathAndQuery: string): Promise<T> {
   return (await (await control('GET', pathAndQuery)).json()) as T;
 }
 
+/** Fixes the face check's answer, or puts back the default that matches a participant's own photos. */
+export async function setFaceVerdict(verdict: { isIdentical: boolean; confidence: number } | { kind: 'byPerson' }): Promise<void> {
+  const answer = await postToSandbox('/__sandbox/face-verdict', verdict);
+  if (!answer.ok) throw new Error(`the face verdict was refused: ${answer.status}`);
+}
+
 /** Puts the sandbox back to its seeded records and empties what it recorded. */
 export async function resetSandbox(): Promise<void> {
   await control('POST', '/__sandbox/reset');

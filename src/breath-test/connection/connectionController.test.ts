@@ -3,7 +3,7 @@ import { testDoubles } from '../../test/doubles';
 import { androidRules, IOS_RULES, type BluetoothPlatformRules } from '../devices/bluetoothPlatform.types';
 import { createMonitorSimulator, type MonitorScript } from '../devices/monitorSimulator';
 import { subscribeToMonitor } from '../devices/monitorSubscription';
-import { createConnectionController, type ConnectionExit } from './connectionController';
+import { createConnectionController, type ConnectionExit, type ConnectionView } from './connectionController';
 
 /** One visit of the connection screen on a phone with the given rules, over a fresh simulator. */
 function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {}) {
@@ -11,6 +11,7 @@ function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {
   simulator.control.script(script);
   const alerts: { title: string; buttons: AlertButton[] }[] = [];
   const exits: ConnectionExit[] = [];
+  const view: Partial<ConnectionView> = {};
   let unsubscribe = () => {};
   const controller = createConnectionController({
     module: simulator.module,
@@ -23,9 +24,9 @@ function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {
     },
     clearBluetoothHandlers: () => unsubscribe(),
     leave: (route) => exits.push(route),
-    updateView: () => {},
+    updateView: (changes) => Object.assign(view, changes),
   });
-  return { simulator, controller, alerts, exits, calls: (name: string) => simulator.control.callsTo(name).length };
+  return { simulator, controller, alerts, exits, view, calls: (name: string) => simulator.control.callsTo(name).length };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -90,6 +91,28 @@ describe('connection rules by phone', () => {
     await controller.mount();
     await jest.advanceTimersByTimeAsync(6000);
     expect(exits).toEqual(['Test']);
+  });
+
+  it('starts the connection over when the link drops while the monitor calibrates, and goes on once it is back', async () => {
+    const { simulator, controller, alerts, exits, view, calls } = visit(androidRules(30), { zeroingMs: 5000 });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(2000 + 300 + 1000);
+    expect(view).toMatchObject({ phase: 'CALIBRATING_DEVICE', inCalibrationPhase: true });
+
+    simulator.control.loseLink();
+    expect(view).toMatchObject({ phase: 'CONNECTING_DEVICE', inCalibrationPhase: false });
+    expect(calls('scanForDevice')).toBe(2);
+    await jest.advanceTimersByTimeAsync(2000 + 300 + 5000);
+    expect(alerts).toEqual([]);
+    expect(exits).toEqual(['Test']);
+  });
+
+  it('does not scan again for a monitor it let go itself', async () => {
+    const { controller, alerts, calls } = visit(androidRules(30), { firmwareVersion: '122' });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Device not supported']);
+    expect(calls('scanForDevice')).toBe(1);
   });
 
   it('ignores a recovery result that comes after the time limit', async () => {

@@ -50,6 +50,8 @@ export function createConnectionController(deps: ConnectionDeps): ConnectionCont
   const { module, crashReporter } = deps;
   let recoveryTimer: ReturnType<typeof setTimeout> | null = null;
   let recoveryAttempt = 0;
+  // A monitor linked in this visit and not let go by the screen itself.
+  let linked = false;
 
   const toIndex = () => deps.leave('Index');
 
@@ -78,17 +80,36 @@ export function createConnectionController(deps: ConnectionDeps): ConnectionCont
     deps.leave(deps.facialRecognition ? 'FacialRecognition' : 'Test');
   }
 
+  function disconnect(): void {
+    linked = false;
+    module.disconnectFromPeripheral();
+  }
+
+  // A link lost while the monitor prepares itself would leave the screen calibrating for ever:
+  // the connection starts over, and a monitor that is gone ends in the not-found alert.
+  function onLinkLost(): void {
+    linked = false;
+    cancelRecoveryTimer();
+    recoveryAttempt += 1;
+    deps.updateView({ phase: 'CONNECTING_DEVICE', inCalibrationPhase: false });
+    connection.startScanForDevice();
+  }
+
   const onDeviceData: DeviceDataHandler = (data) => {
-    if (!data.isConnected) return;
+    if (!data.isConnected) {
+      if (linked) onLinkLost();
+      return;
+    }
+    linked = true;
     deps.updateView({ cannotEstablishConnection: false });
     connection.forgetScan();
     module
       .getFirmwareVersion()
       .catch(() => undefined)
       .then((version) => {
-        if (!connection.isShown()) return;
+        if (!connection.isShown() || !linked) return;
         if (!isFirmwareSupported(version)) {
-          module.disconnectFromPeripheral();
+          disconnect();
           alert('deviceNotSupported', toIndex, true);
           return;
         }
@@ -111,7 +132,7 @@ export function createConnectionController(deps: ConnectionDeps): ConnectionCont
     recoveryTimer = setTimeout(() => {
       recoveryTimer = null;
       if (!decide()) return;
-      module.disconnectFromPeripheral();
+      disconnect();
       alert('recoveryTimedOut', toIndex);
     }, RECOVERY_TIME_MS);
     module.handleRecovery().then(

@@ -194,6 +194,42 @@ describe('a Bluetooth test engine', () => {
     expect(test.opened).toEqual([{ route: 'WaitScreen', params: expect.objectContaining({ peaked: 3.2 }) }]);
   });
 
+  it.each([
+    ['without success', false, 'Index'],
+    ['with a result', true, 'WaitScreen'],
+  ])("a stop %s does not drop the next test's link once its screen has closed", async (_case, success, next) => {
+    monitor.script({ reading: success ? { outcome: 'result', ppm: 4 } : { outcome: 'none' }, readingAfterMs: 1000 });
+    const test = await startEngine();
+    await advance(4000);
+    act(() => test.engine().setTestStatus(TestStatus.BREATHING_OUT));
+    await advance(1000);
+    if (!success) act(() => test.engine().stopTest(false));
+    await advance(1000);
+    expect(test.routes()).toEqual([next]);
+    // The screen closes as the test moves on, and the next test connects at once.
+    test.hook.unmount();
+    await connectMonitor();
+    await advance(3000);
+    expect(monitor.callsTo('disconnectFromPeripheral')).toEqual([]);
+    expect(monitor.state().connected).toBe(true);
+  });
+
+  it('a stop that comes after its screen closed, from an alert answered late, opens nothing and leaves the next link up', async () => {
+    monitor.script({ reading: { outcome: 'result', ppm: 4 }, readingAfterMs: 1000 });
+    const test = await startEngine();
+    await advance(4000);
+    act(() => test.engine().setTestStatus(TestStatus.BREATHING_OUT));
+    await advance(1000);
+    // The result is handed on 1000 ms after the stop; the cross comes first.
+    test.hook.unmount();
+    await connectMonitor();
+    act(() => test.engine().stopTest(false));
+    await advance(4000);
+    expect(test.opened.map((opening) => opening.route)).toEqual(['Index']);
+    expect(monitor.callsTo('disconnectFromPeripheral')).toEqual([]);
+    expect(monitor.state().connected).toBe(true);
+  });
+
   it('stops and disconnects the monitor when its screen closes', async () => {
     const test = await startEngine();
     await advance(4000);

@@ -15,6 +15,7 @@ import { OPEN_GATE, TestStatus, type ResultGate, type TestEngine } from './testE
 
 export const START_DELAY_MS = 4000;
 export const READING_TIMEOUT_MS = 45000;
+const DISCONNECT_AFTER_STOP_MS = 3000;
 const KEEP_AWAKE_TAG = 'bluetoothBreathTest';
 
 type EngineVariant = {
@@ -54,6 +55,7 @@ function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVarian
   const shown = useRef(true);
   const readingTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const disconnectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const appStateSubscription = useRef<NativeEventSubscription | null>(null);
   // Phase steps run from timers and promises; they read what is current, not what was rendered.
   const latest = useRef({ navigation, currentTime, resultGate: options.resultGate ?? OPEN_GATE });
@@ -88,13 +90,21 @@ function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVarian
         );
         return;
       }
-      setTimeout(() => SmokerlyzerBle.disconnectFromPeripheral(), 3000);
+      // A stop's timers belong to this test: once its screen has closed (which disconnects), they
+      // would act on the next test's monitor and screens.
+      if (disconnectTimer.current) clearTimeout(disconnectTimer.current);
+      disconnectTimer.current = setTimeout(() => {
+        disconnectTimer.current = null;
+        if (shown.current) SmokerlyzerBle.disconnectFromPeripheral();
+      }, DISCONNECT_AFTER_STOP_MS);
       if (!success) {
         leave('Index');
         return;
       }
       const params: TestResultParams = { peaked, readingsBeforeTest: [], readingsDuringTest: [], forBle: true, deviceMetaData };
-      setTimeout(() => leave('WaitScreen', params), 1000);
+      setTimeout(() => {
+        if (shown.current) leave('WaitScreen', params);
+      }, 1000);
     },
     [leave],
   );
@@ -215,6 +225,8 @@ function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVarian
       shown.current = false;
       SmokerlyzerBle.stopBreathTest();
       SmokerlyzerBle.disconnectFromPeripheral();
+      if (disconnectTimer.current) clearTimeout(disconnectTimer.current);
+      disconnectTimer.current = null;
       data.current = startValues();
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch(logKeepAwakeFailure);
       appStateSubscription.current?.remove();
