@@ -8,7 +8,7 @@ import { firstRunScreens } from '../screens/first-run/screens';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { MAIN_ROUTES, TEST_ROUTES } from '../lib/routeKeys';
 import type { MainScreens, TestScreens } from '../lib/screenRegistry';
-import { StandInScreen } from './StandInScreen';
+import { SignedOutStandInScreen, StandInScreen } from './StandInScreen';
 
 const noHeader = { headerShown: false } as const;
 
@@ -78,7 +78,7 @@ function AuthStack() {
   return (
     <Auth.Navigator screenOptions={noHeader}>
       <Auth.Screen name="SignIn" component={authScreens.SignIn} />
-      <Auth.Screen name="ResetPassword" component={authScreens.ResetPassword ?? StandInScreen} />
+      <Auth.Screen name="ResetPassword" component={authScreens.ResetPassword ?? SignedOutStandInScreen} />
     </Auth.Navigator>
   );
 }
@@ -87,9 +87,9 @@ function InitialStack() {
   return (
     <Initial.Navigator screenOptions={noHeader}>
       <Initial.Screen name="Splash" component={authScreens.Splash} />
-      <Initial.Screen name="FirstRunWelcome" component={firstRunScreens.FirstRunWelcome ?? StandInScreen} />
-      <Initial.Screen name="Guide" component={firstRunScreens.Guide ?? StandInScreen} />
-      <Initial.Screen name="Onboarding" component={firstRunScreens.Onboarding ?? StandInScreen} />
+      <Initial.Screen name="FirstRunWelcome" component={firstRunScreens.FirstRunWelcome ?? SignedOutStandInScreen} />
+      <Initial.Screen name="Guide" component={firstRunScreens.Guide ?? SignedOutStandInScreen} />
+      <Initial.Screen name="Onboarding" component={firstRunScreens.Onboarding ?? SignedOutStandInScreen} />
     </Initial.Navigator>
   );
 }
