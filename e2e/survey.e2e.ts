@@ -138,3 +138,22 @@ test('the close cross leaves the survey for Index, and a survey of someone else\
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await expect(page.getByTestId('screen-Survey')).toHaveCount(0);
 });
+
+test('a reload in the middle of a survey starts at home, and the survey opens afresh with nothing sent', async ({ page }) => {
+  await openAndSignIn(page);
+  await openSurvey(page);
+  await page.getByTestId('survey-start').click();
+  await page.getByTestId('survey-option-12').click();
+  await expect(question(page)).toHaveText('When did you smoke most?');
+  await page.getByTestId('survey-feedback-input').fill('Mornings');
+
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await openSurvey(page);
+  await page.getByTestId('survey-start').click();
+  await expect(question(page)).toHaveText('How many cigarettes did you smoke on a usual day this week?');
+  await next(page);
+  await expect(question(page)).toHaveText('When did you smoke most?');
+  await expect(page.getByTestId('survey-feedback-input')).toHaveValue('');
+  expect(await feedbackPosts()).toHaveLength(0);
+});
