@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAndSignIn } from './support/app';
-import { postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { analyticsCalls, otherParticipant, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 // The seeded participant's survey task: task 10103 for survey 10121. Its questions, in order:
 // cigarettes a day (MCQ), when smoked most (free text, asked unless "None"), what helped (MA),
@@ -12,11 +12,11 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-async function openSurvey(page: Page): Promise<void> {
-  await page.evaluate((params) => {
+async function openSurvey(page: Page, params: { id: number; taskId: number } = SURVEY): Promise<void> {
+  await page.evaluate((survey) => {
     if (!globalThis.appTestHooks) throw new Error('this build exposes no test hooks');
-    globalThis.appTestHooks.openRoute('Survey', params);
-  }, SURVEY);
+    globalThis.appTestHooks.openRoute('Survey', survey);
+  }, params);
   await expect(page.getByTestId('survey-start')).toBeVisible();
 }
 
@@ -38,6 +38,8 @@ test('the survey branches on its answers, holds a question that cannot be skippe
   await expect(page.getByTestId('survey-reward')).toHaveText('$10');
   await look(page, 'survey-description');
   await page.getByTestId('survey-start').click();
+  await expect(question(page)).toHaveText('How many cigarettes did you smoke on a usual day this week?');
+  await look(page, 'survey-single-choice');
 
   // "None" hides the free-text question about when, so the choice moves straight on to what helped.
   await page.getByTestId('survey-option-11').click();
@@ -111,6 +113,8 @@ test('a failed post keeps the answers on the closing step, and Submit sends them
   await expect(page.getByText('Something Went wrong please try again')).toBeVisible();
   await expect(page.getByTestId('survey-closing-step')).toBeVisible();
   await expect(page.getByTestId('survey-loading')).toHaveCount(0);
+  // Once the flash has slid in.
+  await page.waitForTimeout(800);
   await look(page, 'survey-post-failed');
   await page.getByTestId('survey-previous').click();
   await expect(page.getByTestId('survey-feedback-input')).toHaveValue('Thanks');
@@ -155,5 +159,78 @@ test('a reload in the middle of a survey starts at home, and the survey opens af
   await next(page);
   await expect(question(page)).toHaveText('When did you smoke most?');
   await expect(page.getByTestId('survey-feedback-input')).toHaveValue('');
+  expect(await feedbackPosts()).toHaveLength(0);
+});
+
+test('a participant paid in points is offered and earns points, and the answers go under the loading overlay', async ({ page }) => {
+  await openAndSignIn(page, { who: otherParticipant() });
+  const slowDetail = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'GET', path: '/v3/user/surveys/details/10221', kind: 'delay', delayMs: 1500, times: 1 });
+  expect(slowDetail.status).toBe(201);
+  await page.evaluate(() => globalThis.appTestHooks?.openRoute('Survey', { id: 10221, taskId: 10203 }));
+  await expect(page.getByTestId('survey-loading')).toBeVisible();
+  await expect(page.getByTestId('survey-start')).toHaveCount(0);
+  await look(page, 'survey-loading');
+  await expect(page.getByTestId('survey-reward')).toHaveText('10 points');
+  await look(page, 'survey-description-points');
+  await page.getByTestId('survey-start').click();
+  await waitUntil(async () => (await analyticsCalls()).some((call) => call.type === 'track' && call.event === "'StartedSurvey' event"), {
+    description: 'the StartedSurvey event',
+  });
+
+  await page.getByTestId('survey-option-13').click();
+  await expect(question(page)).toHaveText('When did you smoke most?');
+  await next(page);
+  await next(page);
+  await page.getByTestId('survey-option-32').click();
+  await expect(question(page)).toHaveText('Anything you want your coach to know?');
+  await next(page);
+  const slowPost = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'POST', path: FEEDBACK_PATH, kind: 'delay', delayMs: 1500, times: 1 });
+  expect(slowPost.status).toBe(201);
+  await page.getByTestId('survey-main-button').click();
+  await expect(page.getByTestId('survey-loading')).toBeVisible();
+  await look(page, 'survey-sending');
+  await expect(page.getByTestId('screen-Completion')).toBeVisible();
+  await expect(page.getByText('You earned 10 points!')).toBeVisible();
+  await look(page, 'survey-completion-points');
+  const posts = await feedbackPosts();
+  expect(posts).toHaveLength(1);
+  expect(posts[0].body).toEqual({
+    taskId: 10203,
+    payload: [
+      { userId: 102, surveyId: 10221, questionId: 1, type: 'MCQ', optionId: 13 },
+      { userId: 102, surveyId: 10221, questionId: 3, type: 'Boolean', optionId: 32 },
+    ],
+  });
+
+  await page.getByTestId('survey-screen-close').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+});
+
+test('a closed survey offers no reward, one without questions says so and leads home, and Completion then only thanks', async ({ page }) => {
+  // The seeded survey as the server would send it once closed and emptied of its questions.
+  await page.route('**/v3/user/surveys/details/**', async (route) => {
+    const answer = await route.fetch();
+    const detail = (await answer.json()) as { survey: object; endTime: string };
+    await route.fulfill({ response: answer, json: { ...detail, survey: { ...detail.survey, Questions: [] }, endTime: '2026-12-01T12:00:00Z' } });
+  });
+  await openAndSignIn(page);
+  await openSurvey(page);
+  await expect(page.getByTestId('survey-due-date')).toContainText('December 1st 2026');
+  await expect(page.getByTestId('survey-reward')).toHaveCount(0);
+  await look(page, 'survey-description-closed');
+  await page.getByTestId('survey-start').click();
+  await expect(page.getByText('This survey has no questions to answer yet.')).toBeVisible();
+  await look(page, 'survey-without-questions');
+  await page.getByTestId('survey-empty-done').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+
+  await page.evaluate(() =>
+    globalThis.appTestHooks?.openRoute('Completion', { task: { survey: { title: 'Closed' }, rewards: { rewardsGiven: 10 }, endTime: '2026-12-01T12:00:00Z' } }),
+  );
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await expect(page.getByText(/You earned/)).toHaveCount(0);
+  await look(page, 'survey-completion-thanks');
+  await page.getByTestId('completion-done').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
   expect(await feedbackPosts()).toHaveLength(0);
 });
