@@ -25,6 +25,7 @@ const PUBLISHED_DATA = [
   'getTasks',
   'updateAddressTask',
   'updateInsuranceTask',
+  'uploadInsuranceCardPhoto',
   'upsertUserLog',
   'getAllLogEntries',
   'getSurveyDetail',

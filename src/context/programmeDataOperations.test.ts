@@ -228,11 +228,13 @@ describe('the journal', () => {
     void writing;
   });
 
-  it('a refused write keeps the local change', async () => {
+  it('a refused write keeps the local change and says it did not go through', async () => {
     await failNext(sandbox, 'core', 'POST', '/v3/user/userLog', 500);
     const entryDate = '2027-01-06T12:00:00Z';
-    await ops.upsertUserLog({ logType: 'journalLog', entryDate, logData: { note: 'hard day' } });
+    const refusal = await ops.upsertUserLog({ logType: 'journalLog', entryDate, logData: { note: 'hard day' } });
     expect(store.getState().journalLog['2027-01-06']).toMatchObject({ note: 'hard day' });
+    expect(refusal).toEqual(expect.stringContaining('500'));
+    await expect(ops.upsertUserLog({ logType: 'journalLog', entryDate, logData: { note: 'better' } })).resolves.toBeUndefined();
   });
 });
 

@@ -1,4 +1,6 @@
 import * as backendApi from '../api/backendApi';
+import { isRequestFailure } from '../api/httpClient';
+import { appendPhoto } from '../api/photoFormData';
 import type { UserLogGroup } from '../api/records/programme';
 import type { DeviceMetaData } from '../api/records/breathTest';
 import type { AddressTaskUpdate, BreathTestSubmission, InsuranceTaskUpdate } from '../api/backendApi';
@@ -24,6 +26,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A map from each entry's local day to the entry; a later entry of the same day wins. */
+export type InsuranceCardSide = 'front' | 'back';
+export type CardPhotoOutcome = { accepted: true } | { accepted: false; body: unknown };
+
 export function logEntryMap(groups: UserLogGroup[], logType: LogType): UserLogCache | null {
   const group = groups.find((candidate) => candidate.logType === logType);
   if (!group) return null;
@@ -203,19 +208,35 @@ export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHo
 
     getTasks,
 
+    /** One side of the insurance card; the answer's body comes back when it is not accepted. */
+    async uploadInsuranceCardPhoto(side: InsuranceCardSide, taskId: number | string, photoUri: string): Promise<CardPhotoOutcome> {
+      const form = new FormData();
+      appendPhoto(form, 'photo', { uri: photoUri, name: 'selfie.jpg', type: 'image/jpg' });
+      const upload = side === 'front' ? backendApi.uploadFrontImageOfInsuranceCard : backendApi.uploadBackImageOfInsuranceCard;
+      try {
+        const { status, data } = await upload(taskId, form);
+        return status >= 200 && status < 300 ? { accepted: true } : { accepted: false, body: data };
+      } catch (failure) {
+        logFailure(`insurance card ${side} upload error `)(failure);
+        return { accepted: false, body: isRequestFailure(failure) ? failure.response?.data : undefined };
+      }
+    },
+
     updateAddressTask: (address: AddressTaskUpdate): Promise<string | undefined> =>
       sendThenReload(() => backendApi.updateAddressTask(address), getTasks, 'updateAddressTask error '),
 
     updateInsuranceTask: (insurance: InsuranceTaskUpdate): Promise<string | undefined> =>
       sendThenReload(() => backendApi.updateInsuranceTask(insurance), getTasks, 'updateInsuranceTask error '),
 
-    async upsertUserLog(entry: UserLogEntry): Promise<void> {
+    /** Resolves with the failure's text when the post did not go through; the entry stays in the journal either way. */
+    async upsertUserLog(entry: UserLogEntry): Promise<string | undefined> {
       applyLocalChanges(entry);
       try {
         await backendApi.upsertUserLog(entry);
+        return undefined;
       } catch (failure) {
-        // The entry stays in the journal the participant sees.
         logFailure('error while upserting userLog ')(failure);
+        return failureText(failure);
       }
     },
 

@@ -15,6 +15,8 @@ export type OperationFakes = Partial<Record<keyof Omit<AppContextValue, 'state'>
 
 type HarnessOptions = {
   initialRoute?: string;
+  /** The parameters the first route opens with. */
+  initialParams?: object;
   state?: Partial<AppState>;
   operations?: OperationFakes;
 };
@@ -26,7 +28,7 @@ export type ScreenHarness = ReturnType<typeof render> & {
   /** The name of the focused route, to see where a press led. */
   currentRoute(): string | undefined;
   /** Opens a route of the stack, so a screen has one below it to go back to. */
-  navigate(name: string): void;
+  navigate(name: string, params?: object): void;
 };
 
 const Stack = createStackNavigator();
@@ -63,7 +65,7 @@ function RouteStandIn() {
  */
 export function renderScreens(
   screens: Record<string, ComponentType>,
-  { initialRoute, state, operations = {} }: HarnessOptions = {},
+  { initialRoute, initialParams, state, operations = {} }: HarnessOptions = {},
   extraRoutes: string[] = ['Conversations', 'Settings', 'ResetPassword', 'SignIn', 'AuthStack', 'Guide'],
 ): ScreenHarness {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -80,7 +82,12 @@ export function renderScreens(
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {names.map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name] ?? RouteStandIn} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name] ?? RouteStandIn}
+                  initialParams={name === (initialRoute ?? names[0]) ? initialParams : undefined}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -92,8 +99,8 @@ export function renderScreens(
     ...rendered,
     operations,
     currentRoute: () => navigationRef.getCurrentRoute()?.name,
-    navigate(name) {
-      act(() => navigationRef.navigate(name));
+    navigate(name, params) {
+      act(() => navigationRef.navigate(name, params));
     },
     setState(changes) {
       act(() => setter(changes));

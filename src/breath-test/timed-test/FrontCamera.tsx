@@ -15,11 +15,13 @@ type Props = {
   /** "3:4" for the visible previews, "1:1" for the hidden one. */
   ratio: '3:4' | '1:1';
   style?: StyleProp<ViewStyle>;
+  /** The insurance card is photographed with the back camera. */
+  facing?: 'front' | 'back';
   testID?: string;
 };
 
 /** The front camera's live preview; the breath-test screens take their photos through its handle. */
-export function FrontCamera({ ref, ratio, style, testID }: Props) {
+export function FrontCamera({ ref, ratio, style, facing = 'front', testID }: Props) {
   const camera = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({
     async takePicture(quality) {
@@ -33,7 +35,7 @@ export function FrontCamera({ ref, ratio, style, testID }: Props) {
   // The ratio prop only means something to Android's preview; the card around it sets the shape.
   return (
     <View style={style} testID={testID}>
-      <CameraView ref={camera} facing="front" ratio={ratio === '1:1' ? '1:1' : '4:3'} style={StyleSheet.absoluteFill} />
+      <CameraView ref={camera} facing={facing} ratio={ratio === '1:1' ? '1:1' : '4:3'} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
