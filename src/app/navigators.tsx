@@ -40,9 +40,13 @@ const MAIN_SCREENS: MainScreens = {
   TestNavigator,
 };
 
+// In the browser a stack card otherwise grows with a long screen and lets the page scroll, which
+// the app's page never does: the screen's own scroll view is what scrolls, as on the phones.
+const mainCard = { ...noHeader, cardStyle: { flex: 1 } } as const;
+
 function MainStack() {
   return (
-    <Main.Navigator screenOptions={noHeader}>
+    <Main.Navigator screenOptions={mainCard}>
       {MAIN_ROUTES.map((key) => (
         <Main.Screen key={key} name={key} component={MAIN_SCREENS[key] ?? StandInScreen} />
       ))}

@@ -23,14 +23,16 @@ export function SearchablePicker({ options, value, prompt, onChange, testID }: P
     return wanted === '' ? options : options.filter((option) => option.label.toLowerCase().includes(wanted));
   }, [options, query]);
 
-  const close = () => {
-    setOpen(false);
+  // The search is cleared when the list opens, not as it closes, so the closing list keeps its matches.
+  const openList = () => {
     setQuery('');
+    setOpen(true);
   };
+  const close = () => setOpen(false);
 
   return (
     <View>
-      <Button mode="outlined" onPress={() => setOpen(true)} testID={testID} contentStyle={styles.field} uppercase={false}>
+      <Button mode="outlined" onPress={openList} testID={testID} contentStyle={styles.field} uppercase={false}>
         {chosen?.label ?? prompt}
       </Button>
       <Portal>
