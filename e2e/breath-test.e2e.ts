@@ -75,20 +75,43 @@ test('a test taken while the phone goes offline after its face check is queued a
   expect(stored.submission).toMatchObject({ ConfigurationId: 123, testData: { ppmPrecise: 3.2 } });
 });
 
-test('a face that does not match shows "Face not matched" and submits nothing', async ({ page }) => {
-  await setFaceVerdict({ isIdentical: false, confidence: 0.2 });
-  await openAndSignIn(page, { installClock: true });
-  await scriptMonitor(page, { reading: { outcome: 'result', ppm: 2.1 }, readingAfterMs: 10000 });
-  await startTestWithPhoto(page);
+for (const { ending, title, text, arrange } of [
+  {
+    ending: 'a face that does not match',
+    title: 'Face not matched',
+    text: 'Your Face was not aligned with the camera. Please align your face with camera and try again.',
+    arrange: () => setFaceVerdict({ isIdentical: false, confidence: 0.2 }),
+  },
+  {
+    ending: 'a face check that cannot reach the server',
+    title: 'Face not checked',
+    text: 'We could not check your face because of a connection problem. Please check your connection and try again.',
+    arrange: async () => {},
+  },
+]) {
+  test(`${ending} shows "${title}", nothing moves behind it, and nothing is submitted`, async ({ page }) => {
+    await arrange();
+    await openAndSignIn(page, { installClock: true });
+    await scriptMonitor(page, { reading: { outcome: 'result', ppm: 2.1 }, readingAfterMs: 10000 });
+    await startTestWithPhoto(page);
+    const offline = title === 'Face not checked';
 
-  await runSeconds(page, 19);
-  await expect(page.getByTestId('alert-title')).toHaveText('Face not matched');
-  // The monitor's answer comes behind the alert and is held back.
-  await runSeconds(page, 10);
-  await expect(page.getByTestId('screen-Test')).toBeVisible();
+    // The blow begins at 15 s; the photo of its second 2 is checked.
+    await runSeconds(page, 16);
+    if (offline) await page.context().setOffline(true);
+    await runSeconds(page, 3);
+    await expect(page.getByTestId('alert-title')).toHaveText(title);
+    await expect(page.getByTestId('alert-message')).toHaveText(text);
+    // The monitor's answer and the timeline's end at 47 s come behind the alert and move nothing.
+    await runSeconds(page, 40);
+    await expect(page.getByTestId('screen-Test')).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveText(title);
+    await page.screenshot({ path: `/tmp/issue13-${offline ? 'not-checked' : 'not-matched'}.png` });
 
-  await page.getByTestId('alert-button-OK').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
-  expect(await storedTests()).toEqual([]);
-  expect((await requests('incentive')).filter((r) => r.path === '/user/userTest')).toEqual([]);
-});
+    await page.getByTestId('alert-button-OK').click();
+    await expect(page.getByTestId('screen-Index')).toBeVisible();
+    if (offline) await page.context().setOffline(false);
+    expect(await storedTests()).toEqual([]);
+    expect((await requests('incentive')).filter((r) => r.path === '/user/userTest')).toEqual([]);
+  });
+}

@@ -1,6 +1,7 @@
 import type { RunningSandbox } from '../../sandbox/index';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import { testDoubles } from '../test/doubles';
+import type { RequestFailure } from './httpClient';
 import { failNext, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 
 // Tests run in Node, whose FormData takes a photo as the browser's does.
@@ -102,9 +103,8 @@ describe('the face check through the backend', () => {
   beforeEach(() => signInToSandbox(sandbox));
 
   it('posts the photo with the person and employer headers and resolves with the reply as it is', async () => {
-    const reply = await faces.verifyFace(PHOTO, 'person-101', 17);
-    expect(reply).toEqual({ isIdentical: true, confidence: 0.92 });
-    expect(faces.isFaceMatch(reply)).toBe(true);
+    const answer = await faces.verifyFace(PHOTO, 'person-101', 17);
+    expect(answer).toEqual({ kind: 'reply', reply: { isIdentical: true, confidence: 0.92 } });
     const [request] = (await recordedRequests(sandbox, 'core')).filter((r) => r.path === '/employees/profile/verifyFace');
     expect(request.headers).toMatchObject({ mspersonid: 'person-101', employerid: '17', authorization: expect.any(String) });
   });
@@ -115,24 +115,42 @@ describe('the face check through the backend', () => {
     [{ isIdentical: false, confidence: 0.99 }, false],
   ])('judges the reply %j as a match: %p', async (verdict, matches) => {
     await postJson(controlUrl(sandbox.settings, '/__sandbox/face-verdict'), verdict);
-    const reply = await faces.verifyFace(PHOTO, 'person-101', 17);
-    expect(reply).toEqual(verdict);
-    expect(faces.isFaceMatch(reply)).toBe(matches);
+    const answer = await faces.verifyFace(PHOTO, 'person-101', 17);
+    expect(answer).toEqual({ kind: 'reply', reply: verdict });
+    expect(faces.isFaceMatch(verdict)).toBe(matches);
   });
 
-  it('answers an empty record after a refused check, reported twice without the picture', async () => {
+  it('checks nothing when the server fails, reported twice without the picture', async () => {
     await failNext(sandbox, 'core', 'POST', '/employees/profile/verifyFace', 500);
-    const reply = await faces.verifyFace(PHOTO, 'person-101', 17);
-    expect(reply).toEqual({});
-    expect(faces.isFaceMatch(reply)).toBe(false);
+    expect(await faces.verifyFace(PHOTO, 'person-101', 17)).toEqual({ kind: 'notChecked' });
     const messages = testDoubles.crashReporter.messages;
     expect(messages.map((m) => m.levelOrContext)).toEqual(['error', 'error']);
     expect(messages[0].message).toMatch(/^Cannot verify user's face, input here: \{"uri":"data:image\/jpeg;base64,… \(\d+ characters\)","msPersonId":"person-101","EmployerId":17\}$/);
     expect(messages[1].message).toMatch(/500/);
   });
 
-  it('answers an empty record when nobody is signed in', async () => {
+  // The client is loaded once the sandbox's settings are in place, so its failure type is too.
+  const failure = (message: string, response?: { status: number; data: unknown }): RequestFailure => {
+    const { RequestFailure: Failure } = require('./httpClient') as typeof import('./httpClient');
+    return new Failure(message, response);
+  };
+
+  it.each([
+    ['no answer', () => failure('Network Error'), true],
+    ['a 503', () => failure('Request failed with status code 503', { status: 503, data: '' }), true],
+    ['a 401', () => failure('Request failed with status code 401', { status: 401, data: {} }), false],
+    ['nobody signed in', () => 'not authenticated', false],
+  ])('after %s the check counts as not made: %p', (_case, made, notMade) => {
+    expect(faces.isFaceCheckNotMade(made())).toBe(notMade);
+  });
+
+  it('answers an empty reply, which matches nobody, when the check is refused', async () => {
+    await failNext(sandbox, 'core', 'POST', '/employees/profile/verifyFace', 403);
+    expect(await faces.verifyFace(PHOTO, 'person-101', 17)).toEqual({ kind: 'reply', reply: {} });
+  });
+
+  it('answers an empty reply when nobody is signed in', async () => {
     testDoubles.identity.signedIn = null;
-    expect(await faces.verifyFace(PHOTO, 'person-101', 17)).toEqual({});
+    expect(await faces.verifyFace(PHOTO, 'person-101', 17)).toEqual({ kind: 'reply', reply: {} });
   });
 });

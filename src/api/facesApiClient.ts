@@ -2,7 +2,7 @@ import { appConfig, type AppConfig } from '../lib/config';
 import type { Profile } from './records/programme';
 import { failureText, logFailure } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
-import { authPost } from './httpClient';
+import { authPost, isRequestFailure } from './httpClient';
 import { appendPhoto } from './photoFormData';
 
 /** The backend's answer to a face check; `{}` after a failed check request. */
@@ -99,24 +99,39 @@ function describePhoto(uri: string | undefined): string | undefined {
   return `${uri.slice(0, uri.indexOf(',') + 1)}… (${uri.length} characters)`;
 }
 
-/** Asks the backend whether the photo shows the enrolled person; never fails (a failure gives `{}`). */
+/**
+ * What a face check came to: the backend's reply, or nothing checked because the check could not be
+ * made (no answer, or the server failing). Only a reply is a verdict on the face.
+ */
+export type FaceCheckAnswer = { kind: 'reply'; reply: FaceVerificationReply } | { kind: 'notChecked' };
+
+/** No answer at all, or a server failure: the photo was never judged. */
+export function isFaceCheckNotMade(failure: unknown): boolean {
+  if (!isRequestFailure(failure)) return false;
+  return failure.response === undefined || failure.response.status >= 500;
+}
+
+/**
+ * Asks the backend whether the photo shows the enrolled person; never fails. A refused check gives
+ * the empty reply `{}`, which matches nobody.
+ */
 export async function verifyFace(
   uri: string,
   msPersonId: string,
   EmployerId: string | number,
-): Promise<FaceVerificationReply> {
+): Promise<FaceCheckAnswer> {
   try {
     const form = new FormData();
     appendPhoto(form, 'photo', { uri, name: 'any', type: 'image/jpeg' });
     const answer = await authPost<FaceVerificationReply>('/employees/profile/verifyFace', form, {
       headers: { employerid: String(EmployerId), mspersonid: String(msPersonId) },
     });
-    return answer.data;
+    return { kind: 'reply', reply: answer.data };
   } catch (failure) {
     const inputs = JSON.stringify({ uri: describePhoto(uri), msPersonId, EmployerId });
     crashReporter.captureMessage(`Cannot verify user's face, input here: ${inputs}`, 'error');
     crashReporter.captureMessage(failureText(failure), 'error');
     logFailure('verify err: ')(failure);
-    return {};
+    return isFaceCheckNotMade(failure) ? { kind: 'notChecked' } : { kind: 'reply', reply: {} };
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 import { View } from 'react-native';
 import { breathTestImageUploader } from '../../api/breathTestImageUploader';
-import { verifyFace, type FaceVerificationReply } from '../../api/facesApiClient';
+import { verifyFace, type FaceCheckAnswer } from '../../api/facesApiClient';
 import type { AppState } from '../../context/appState';
 import { pendingAlerts, pressAlertButton } from '../../platform/alertQueue';
 import { testDoubles } from '../../test/doubles';
@@ -75,7 +75,7 @@ beforeEach(async () => {
   mockCamera.taken = 0;
   mockCamera.failNext = 0;
   breathTestImageUploader.images.clear();
-  verify.mockReset().mockResolvedValue({ isIdentical: true, confidence: 0.9 });
+  verify.mockReset().mockResolvedValue({ kind: 'reply', reply: { isIdentical: true, confidence: 0.9 } });
   monitor.reset();
   simulatedMonitor().module.scanForDevice();
   await act(() => jest.advanceTimersByTimeAsync(2000));
@@ -147,17 +147,30 @@ describe('the breath-test screen', () => {
     expect(verify).toHaveBeenCalledWith('photo-1', 'person-101', 17);
   });
 
-  it('ends without submitting when the face does not match, even though the monitor answered', async () => {
-    verify.mockResolvedValue({});
+  it.each([
+    [
+      'a verdict that the face does not match',
+      { kind: 'reply', reply: {} } as const,
+      'Face not matched',
+      { message: 'Facial Recognition Error!!', levelOrContext: 'error' },
+    ],
+    [
+      'no verdict, the check not being made',
+      { kind: 'notChecked' } as const,
+      'Face not checked',
+      { message: 'Face check could not be made', levelOrContext: 'warning' },
+    ],
+  ])('after %s ends with its alert, and nothing moves behind it, the monitor having answered', async (_case, answer, title, report) => {
+    verify.mockResolvedValue(answer);
     monitor.script({ readingAfterMs: 10000 });
     renderTest();
     await advance(18000);
-    expect(alertTitles()).toEqual(['Face not matched']);
-    expect(testDoubles.crashReporter.messages).toContainEqual(
-      expect.objectContaining({ message: 'Facial Recognition Error!!', levelOrContext: 'error' }),
-    );
-    await advance(10000);
+    expect(alertTitles()).toEqual([title]);
+    expect(testDoubles.crashReporter.messages).toContainEqual(expect.objectContaining(report));
+    // Past the monitor's answer and the timeline's finish at 47 s.
+    await advance(40000);
     expect(harness.currentRoute()).toBe('Test');
+    expect(alertTitles()).toEqual([title]);
 
     const [alert] = pendingAlerts();
     act(() => pressAlertButton(alert.id, alert.buttons[0]));
@@ -165,7 +178,7 @@ describe('the breath-test screen', () => {
   });
 
   it('waits with the overlay for a check still running at 47 s and then succeeds a second after the pass', async () => {
-    let answer: (reply: FaceVerificationReply) => void = () => {};
+    let answer: (reply: FaceCheckAnswer) => void = () => {};
     verify.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     monitor.script({ readingAfterMs: 10000 });
     renderTest();
@@ -173,7 +186,7 @@ describe('the breath-test screen', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(harness.currentRoute()).toBe('Test');
 
-    await act(async () => answer({ isIdentical: true, confidence: 0.7 }));
+    await act(async () => answer({ kind: 'reply', reply: { isIdentical: true, confidence: 0.7 } }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await advance(2000);
     expect(harness.currentRoute()).toBe('WaitScreen');

@@ -11,6 +11,9 @@ import { cacheTestPhoto } from './testPhotos';
 import type { Later } from './useScreenTimers';
 
 export const BLOW_SECONDS = 30;
+export const FACE_NOT_CHECKED_TITLE = 'Face not checked';
+export const FACE_NOT_CHECKED_TEXT =
+  'We could not check your face because of a connection problem. Please check your connection and try again.';
 const PHOTO_QUALITY = 0.1;
 
 /** The test's one face check, shared by the engine (which holds a result behind it) and the screen. */
@@ -45,20 +48,32 @@ export function useBlowPhotosAndFaceCheck({ engine, faceCheck, camera, later }: 
   const engineRef = useRef(engine);
   engineRef.current = engine;
 
+  // Both alerts end the test with their button; until it is pressed nothing moves behind them.
+  const endWithAlert = useCallback(
+    (title: string, text: string) => {
+      setSpinnerVisible(false);
+      waitingForCheck.current = false;
+      check.current = { ...check.current, done: true, matched: false };
+      later(() => {
+        showAlert(title, text, [{ text: 'OK', onPress: () => engineRef.current.stopTest() }], { cancelable: false });
+      }, 1000);
+    },
+    [check, later],
+  );
+
   const onFaceNotMatched = useCallback(() => {
     crashReporter.captureMessage('Facial Recognition Error!!', 'error');
-    setSpinnerVisible(false);
-    waitingForCheck.current = false;
-    check.current = { ...check.current, done: true, matched: false };
-    later(() => {
-      showAlert(
-        'Face not matched',
-        'Your Face was not aligned with the camera. Please align your face with camera and try again.',
-        [{ text: 'OK', onPress: () => engineRef.current.stopTest() }],
-        { cancelable: false },
-      );
-    }, 1000);
-  }, [check, later]);
+    endWithAlert(
+      'Face not matched',
+      'Your Face was not aligned with the camera. Please align your face with camera and try again.',
+    );
+  }, [endWithAlert]);
+
+  // Nothing was judged, so the participant is not told their face did not match.
+  const onFaceNotChecked = useCallback(() => {
+    crashReporter.captureMessage('Face check could not be made', 'warning');
+    endWithAlert(FACE_NOT_CHECKED_TITLE, FACE_NOT_CHECKED_TEXT);
+  }, [endWithAlert]);
 
   const onFacePassed = useCallback(() => {
     check.current = { ...check.current, done: true, matched: true };
@@ -79,7 +94,12 @@ export function useBlowPhotosAndFaceCheck({ engine, faceCheck, camera, later }: 
         return;
       }
       try {
-        const reply = await verifyFace(uri, msPersonId, EmployerId);
+        const answer = await verifyFace(uri, msPersonId, EmployerId);
+        if (answer.kind === 'notChecked') {
+          onFaceNotChecked();
+          return;
+        }
+        const { reply } = answer;
         crashReporter.addBreadcrumb({ category: 'facialRecognitionResponse', message: JSON.stringify(reply) });
         if (!isFaceMatch(reply)) {
           onFaceNotMatched();
@@ -93,7 +113,7 @@ export function useBlowPhotosAndFaceCheck({ engine, faceCheck, camera, later }: 
         crashReporter.setExtra('Actual Exception Message', '');
       }
     },
-    [check, faceCheck.settings, onFaceNotMatched, onFacePassed],
+    [check, faceCheck.settings, onFaceNotChecked, onFaceNotMatched, onFacePassed],
   );
 
   const takeTestPhoto = useCallback(async (): Promise<string> => {
@@ -137,7 +157,7 @@ export function useBlowPhotosAndFaceCheck({ engine, faceCheck, camera, later }: 
         engineRef.current.stopTest(true);
         return;
       case 'fail':
-        engineRef.current.stopTest(false);
+        // The check's alert is up or on its way, and its button ends the test.
         return;
       case 'notMatched':
         onFaceNotMatched();
