@@ -40,6 +40,8 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
+      // The chat list's animation library resolves its worklets through this.
+      resolver: 'react-native-worklets/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       transform: {
         ...expoPreset.transform,

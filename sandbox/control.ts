@@ -130,6 +130,11 @@ function testRoutes(context: SandboxContext, app: express.Express, reset: () => 
     res.json({ delivered: context.pushToChat(toEmployeeUUID, event, payload) });
   });
 
+  // A conversation's stored messages, oldest first, as the socket and the REST routes left them.
+  app.get('/__sandbox/chat/messages', (req, res) => {
+    res.json(state.chat.messages.filter((m) => m.conversationId === req.query.conversationId));
+  });
+
   // The coach writes: stored like any message and pushed to the conversation's participants.
   app.post('/__sandbox/chat/coach-message', (req, res) => {
     const { conversationId, body } = jsonRecord(req) ?? {};

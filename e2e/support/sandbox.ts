@@ -19,7 +19,7 @@ export type { AnalyticsCall, CrashReport, RecordedRequest, RootName, StoredTest 
 
 export type Participant = { email: string; password: string };
 
-function controlUrl(pathAndQuery: string): string {
+export function controlUrl(pathAndQuery: string): string {
   const settings = sandboxSettings();
   return `http://${settings.SANDBOX_HOST}:${settings.SANDBOX_CONTROL_PORT}${pathAndQuery}`;
 }

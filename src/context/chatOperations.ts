@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import * as chatRestApi from '../api/chatRestApi';
 import { applySocketAuth } from '../api/chatSocketAuth';
 import { authenticationAs, speakForProfile, useChatSocket } from '../api/useChatSocket';
-import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
+import { isUnreadFor, type ChatConversation, type ServerChatMessage } from '../api/records/chat';
 import type { Profile } from '../api/records/programme';
 import type { ChatViewMessage } from './appState';
 import type { AppStateStore } from './appStateStore';
@@ -37,12 +37,6 @@ export function createChatOperations(store: AppStateStore) {
     return view;
   };
 
-  const isUnread = (conversation: ChatConversation, ownId: string | undefined): boolean => {
-    if (!conversation.lastMessageId || ownId === undefined) return false;
-    const own = conversation.participantData?.[ownId];
-    return own !== undefined && own.lastMessageSeen !== conversation.lastMessageId;
-  };
-
   return {
     /**
      * Makes the app run's chat socket service once; later profiles of the same participant change
@@ -74,7 +68,7 @@ export function createChatOperations(store: AppStateStore) {
         if (!Array.isArray(conversations)) throw new Error('the conversations answer is no list');
         store.update({ conversations });
         const ownId = store.getState().profile.employeeUUID;
-        if (conversations.some((conversation) => isUnread(conversation, ownId))) setHasNotification(true);
+        if (conversations.some((conversation) => isUnreadFor(conversation, ownId))) setHasNotification(true);
       } catch (failure) {
         logFailure('conversation error ')(failure);
       }

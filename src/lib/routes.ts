@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { TestResultParams } from '../api/records/breathTest';
 import type { CampaignEvent } from '../api/records/programme';
 import type { SurveyDetail } from '../api/records/survey';
+import type { OutgoingPhotoMessage } from '../api/records/chat';
 import type { MainRouteKey, RouteKey, TestRouteKey } from './routeKeys';
 
 // What each route takes, one list per navigator. A route without parameters takes `undefined`;
@@ -27,7 +28,8 @@ export type MainParamList = {
   Index: undefined;
   Settings: undefined;
   Conversations: undefined;
-  ChatMessages: undefined;
+  /** `conversationNames` is the header's title. */
+  ChatMessages: { conversationId: string; conversationNames: string };
   ViewProfile: { forOnBoarding?: boolean } | undefined;
   AddressEdit: { id: number | string; forOnBoarding?: boolean };
   InsuranceEdit: { id: number | string; forOnBoarding?: boolean };
@@ -38,7 +40,8 @@ export type MainParamList = {
   TestNavigator: undefined;
   CampaignDetail: undefined;
   Survey: { id: number | string; taskId: number | string };
-  Preview: undefined;
+  /** The photo goes out through the conversation's composer, not through the route. */
+  Preview: { imageUrl: string; onSend: (message: OutgoingPhotoMessage) => void };
   /** A link may lack either value; `chosenInApp` marks a meeting the participant picked in the app, not a link. */
   MeetingController: { meetingId?: string; passcode?: string; chosenInApp?: boolean };
   Completion: { task: SurveyDetail };

@@ -7,10 +7,15 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
   return { __esModule: true, ...mock, default: mock };
 });
+// The chat list's keyboard and safe-area layers need native modules: their own mocks stand in.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The tests drive the same alert host as the web build.
 jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 jest.mock('../platform/AlertHost', () => jest.requireActual('../platform/AlertHost.tsx'));
+// The photo library module needs its native half: the tests use the web build's picker and spy on it.
+jest.mock('../platform/photoPicker', () => jest.requireActual('../platform/photoPicker.web'));
 // No monitor is reachable here: the tests drive the same simulator as the web build.
 jest.mock('../breath-test/devices/SmokerlyzerBle', () => jest.requireActual('../breath-test/devices/SmokerlyzerBle.web'));
 jest.mock('../breath-test/devices/bluetoothPlatform', () => jest.requireActual('../breath-test/devices/bluetoothPlatform.web'));

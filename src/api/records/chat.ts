@@ -15,6 +15,16 @@ export type ChatConversation = {
   participantData: Record<string, ChatParticipantEntry>;
 };
 
+/**
+ * Unread for the participant: the conversation has a last message and the participant's own entry
+ * has seen another one. A conversation without an entry for the participant counts as read.
+ */
+export function isUnreadFor(conversation: ChatConversation, employeeUUID: string | undefined): boolean {
+  if (!conversation.lastMessageId || employeeUUID === undefined) return false;
+  const own = conversation.participantData?.[employeeUUID];
+  return own !== undefined && own.lastMessageSeen !== conversation.lastMessageId;
+}
+
 /** A message as the chat service gives it. */
 export type ServerChatMessage = {
   id: string;
@@ -32,3 +42,12 @@ export const MESSAGE_TYPES = {
   VIDEO: 'video',
   MISCELLANEOUS: 'miscellaneous',
 } as const;
+
+/** A photo message the participant sends once the photo is stored: shown from its local file. */
+export type OutgoingPhotoMessage = {
+  text: '';
+  image: string;
+  /** The stored file's address, which goes out over the socket. */
+  fileGlobalUrl: string;
+  fileLocalUrl: string;
+};

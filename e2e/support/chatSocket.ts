@@ -1,0 +1,65 @@
+// The app's chat socket, passed through the test on its way to the sandbox: the test reads the
+// events the app emits and can take the connection down and let it come back.
+import type { Page, WebSocketRoute } from '@playwright/test';
+
+export type EmittedEvent = { name: string; payload: unknown; at: number };
+
+export type RoutedChatSocket = {
+  /** Every event the app emitted so far, oldest first. */
+  emitted(name?: string): EmittedEvent[];
+  /** Closes the open connections and refuses new ones until `comeBack`. */
+  goDown(): void;
+  comeBack(): void;
+};
+
+// socket.io's event packets: "42" then the JSON array [name, payload].
+function eventOf(frame: string | Buffer): { name: string; payload: unknown } | null {
+  const text = typeof frame === 'string' ? frame : frame.toString();
+  if (!text.startsWith('42')) return null;
+  const [name, payload] = JSON.parse(text.slice(2)) as [string, unknown];
+  return { name, payload };
+}
+
+/** Call before the page loads the app. */
+export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
+  const events: EmittedEvent[] = [];
+  const open = new Map<WebSocketRoute, WebSocketRoute>();
+  let down = false;
+  await page.routeWebSocket(/\/api\/chat\/socket\//, (app) => {
+    if (down) {
+      void app.close();
+      return;
+    }
+    const server = app.connectToServer();
+    open.set(app, server);
+    app.onMessage((frame) => {
+      const event = eventOf(frame);
+      if (event) events.push({ ...event, at: Date.now() });
+      server.send(frame);
+    });
+    server.onMessage((frame) => app.send(frame));
+    // With a close handler set, each side's close is handed on here.
+    app.onClose((code, reason) => {
+      open.delete(app);
+      void server.close({ code, reason });
+    });
+    server.onClose((code, reason) => {
+      open.delete(app);
+      void app.close({ code, reason });
+    });
+  });
+  return {
+    emitted: (name) => events.filter((event) => name === undefined || event.name === name),
+    goDown() {
+      down = true;
+      for (const [app, server] of open) {
+        void app.close();
+        void server.close();
+      }
+      open.clear();
+    },
+    comeBack() {
+      down = false;
+    },
+  };
+}

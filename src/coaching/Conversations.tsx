@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useAppContext } from '../context/AppContext';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { ConversationList } from './ConversationList';
+
+/** The participant's conversations with coaches; being here clears the unread mark. */
+export function Conversations() {
+  const navigation = useNavigation();
+  const { state, setHasNotification } = useAppContext();
+  useEffect(() => {
+    setHasNotification(false);
+  }, [setHasNotification]);
+  return (
+    <ScreenFrame title="Conversations" fullScreen navigation={navigation} testID="screen-Conversations" showKeyboardAvoidingView>
+      <ConversationList
+        navigation={navigation}
+        profile={state.profile}
+        chatSocketServices={state.socketService}
+        setNotificationStatus={setHasNotification}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { useAppContext } from '../context/AppContext';
+
+/**
+ * The app's chat events while the home screen has been shown: new messages feed the open
+ * conversation, the unread mark and the list; new conversations join the list. The handlers stay
+ * on the socket after the screen goes, until replaced.
+ */
+export function useChatSocketSubscriptions(): void {
+  const { state, receiveNewMessage, setHasNotification, loadConversations, setNewConversations } = useAppContext();
+  const { socketService, socketInstance } = state;
+  useEffect(() => {
+    if (!socketService) return;
+    socketService.listenForNewMessages((message) => {
+      receiveNewMessage(message);
+      setHasNotification(true);
+      void loadConversations();
+    });
+    socketService.listenForConversationCreation(setNewConversations).catch(() => undefined);
+    // Set again whenever the socket is made anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [socketInstance]);
+}
