@@ -91,9 +91,12 @@ test('in the older flow a Bluetooth participant connects through the older scree
   await waitUntil(async () => (await submittedTests()).length === 1, { description: 'the result reaches the sandbox' });
 });
 
-test('a plug-in participant in the older flow ends on the older result screen', async ({ page }) => {
+test('a plug-in participant in the older flow ends on the older result screen, which submits the result once', async ({
+  page,
+}, testInfo) => {
   await signIn(page, { useLegacyDevice: true, facialRecognition: true, legacyBreathTestFlow: true });
-  await scriptPlugInMonitor(page, { jitter: 0, riseMs: 0 });
+  // Zero level 1000, peak 1250, PIN 500: 5 ppm, under the seeded goal of 6.
+  await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency: 1250, riseMs: 0 });
   await page.getByTestId('take-breath-test').click();
   await expect(page.getByTestId('screen-OldFacialRecognition')).toBeVisible();
   // The fake camera needs a moment of real time before its first frame.
@@ -103,4 +106,29 @@ test('a plug-in participant in the older flow ends on the older result screen', 
 
   await runSeconds(page, 5 + 16 + 32);
   await expect(page.getByTestId('screen-OldTestResults')).toBeVisible();
+  // The seeded event at stake: $2 for taking the test and $3 for passing it.
+  await expect(page.getByTestId('incentive-heading')).toHaveText('Hooray! You get to KEEP...');
+  await expect(page.getByTestId('incentive-amount')).toHaveText('+$5.00 Dollars');
+  await expect(page.getByTestId('co-level-goal')).toHaveText('Stay under 6 ppm to keep your points!');
+  await page.screenshot({ path: testInfo.outputPath('incentive.png') });
+  await page.getByTestId('closable-modal-close').click();
+  await expect(page.getByTestId('closable-modal')).toBeHidden();
+  await expect(page.getByTestId('range-title')).toHaveText('Non-Smoker Range');
+  await page.screenshot({ path: testInfo.outputPath('older-results.png') });
+  await page.getByTestId('range-learn-more').click();
+  await expect(page.getByText('CO Scale Context')).toBeVisible();
+  await page.getByTestId('co-scale-close').click();
+
+  const [submission] = await waitUntil(async () => {
+    const sent = await submittedTests();
+    return sent.length > 0 && sent;
+  }, { description: 'the result post' });
+  expect((submission.body as { testData: { ppmPrecise: number } }).testData.ppmPrecise).toBe(5);
+  const taskLoads = async () => (await requests('core')).filter((r) => r.path === '/v3/user/tasks').length;
+  const loadsBefore = await taskLoads();
+  await page.getByTestId('screen-frame-back').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  // Leaving reloads the home data; the result was posted once.
+  await waitUntil(async () => (await taskLoads()) > loadsBefore, { description: 'the home data reloaded' });
+  expect(await submittedTests()).toHaveLength(1);
 });

@@ -2,14 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useRouteParams } from '../lib/routes';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { breathTestImageUploader } from '../api/breathTestImageUploader';
-import { isRequestFailure } from '../api/httpClient';
 import { openRoute } from '../lib/navigation';
 import { useAppContext } from '../context/AppContext';
-import { failureText, logFailure } from '../lib/failures';
+import { logFailure } from '../lib/failures';
 import { useOfflineContext } from '../context/OfflineContext';
-import { showAlert } from '../platform/alert';
-import { crashReporter } from '../platform/crashReporter';
+import { handOverTestResult, reportFailedHandOver } from '../context/resultHandOver';
 import { ProcessingAnimation } from './timed-test/ProcessingAnimation';
 import { useScreenTimers } from './timed-test/useScreenTimers';
 import { TestScreenFrame } from '../ui/TestScreenFrame';
@@ -29,27 +26,9 @@ export function WaitScreen() {
 
   // Handed over once; leaving the screen does not cancel it.
   useEffect(() => {
-    async function submitTestResult(): Promise<void> {
-      const [formData, imagesMap] = breathTestImageUploader.createFormDataAndImages();
-      await sendBreathTest({
-        breathTestParams: { finalPPM: peaked },
-        photoParams: { formData, imagesMap },
-        ...(deviceMetaData === undefined ? {} : { deviceMetaData }),
-      });
-      latest.current.updateContext('fetchingHomeData', true);
-    }
-    submitTestResult().catch((failure: unknown) => {
-      logFailure('breath test submission failed:')(isRequestFailure(failure) ? (failure.response ?? failure) : failure);
-      crashReporter.setExtra('Actual Exception Message', failureText(failure));
-      crashReporter.captureMessage('An unexpected exception occurred in Test, _updateSmokerLyzerResult');
-      crashReporter.setExtra('Actual Exception Message', '');
-      showAlert(
-        'Oops!',
-        'Something went wrong , please try again later',
-        [{ text: 'OK', onPress: () => openRoute(latest.current.navigation, 'Index') }],
-        { cancelable: false },
-      );
-    });
+    handOverTestResult(sendBreathTest, peaked, deviceMetaData)
+      .then(() => latest.current.updateContext('fetchingHomeData', true))
+      .catch((failure: unknown) => reportFailedHandOver(failure, () => openRoute(latest.current.navigation, 'Index')));
     // The hand-over runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
