@@ -91,26 +91,30 @@ test('in the older flow a Bluetooth participant connects through the older scree
   await waitUntil(async () => (await submittedTests()).length === 1, { description: 'the result reaches the sandbox' });
 });
 
-test('a plug-in participant in the older flow ends on the older result screen, which submits the result once', async ({
-  page,
-}, testInfo) => {
-  await signIn(page, { useLegacyDevice: true, facialRecognition: true, legacyBreathTestFlow: true });
-  // Zero level 1000, peak 1250, PIN 500: 5 ppm, under the seeded goal of 6.
-  await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency: 1250, riseMs: 0 });
+async function takeOlderPlugInTest(page: Page, peakFrequency: number): Promise<void> {
+  await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency, riseMs: 0 });
   await page.getByTestId('take-breath-test').click();
   await expect(page.getByTestId('screen-OldFacialRecognition')).toBeVisible();
   // The fake camera needs a moment of real time before its first frame.
   await page.waitForTimeout(1500);
   await page.getByTestId('old-identity-capture-button').click();
   await expect(page.getByTestId('screen-OldTest')).toBeVisible();
+}
 
+test('a plug-in participant in the older flow ends on the older result screen, which submits the result once', async ({
+  page,
+  context,
+}, testInfo) => {
+  await signIn(page, { useLegacyDevice: true, facialRecognition: true, legacyBreathTestFlow: true });
+  // Zero level 1000, peak 1250, PIN 500: 5 ppm, under the seeded goal of 6.
+  await takeOlderPlugInTest(page, 1250);
   await runSeconds(page, 5 + 16 + 32);
   await expect(page.getByTestId('screen-OldTestResults')).toBeVisible();
   // The seeded event at stake: $2 for taking the test and $3 for passing it.
   await expect(page.getByTestId('incentive-heading')).toHaveText('Hooray! You get to KEEP...');
   await expect(page.getByTestId('incentive-amount')).toHaveText('+$5.00 Dollars');
   await expect(page.getByTestId('co-level-goal')).toHaveText('Stay under 6 ppm to keep your points!');
-  await page.screenshot({ path: testInfo.outputPath('incentive.png') });
+  await page.screenshot({ path: testInfo.outputPath('incentive-passed.png') });
   await page.getByTestId('closable-modal-close').click();
   await expect(page.getByTestId('closable-modal')).toBeHidden();
   await expect(page.getByTestId('range-title')).toHaveText('Non-Smoker Range');
@@ -131,4 +135,43 @@ test('a plug-in participant in the older flow ends on the older result screen, w
   // Leaving reloads the home data; the result was posted once.
   await waitUntil(async () => (await taskLoads()) > loadsBefore, { description: 'the home data reloaded' });
   expect(await submittedTests()).toHaveLength(1);
+
+  // A second test in the same page fails, and the network goes after its face check, before its
+  // result is handed over: the result is queued without an alert and replayed once it is back.
+  const faceChecks = async () => (await requests('core')).filter((r) => r.path === '/employees/profile/verifyFace').length;
+  const checksBefore = await faceChecks();
+  await takeOlderPlugInTest(page, 1400);
+  let offline = false;
+  for (let second = 0; second < 5 + 16 + 32; second += 1) {
+    await runSeconds(page, 1);
+    if (!offline && (await faceChecks()) > checksBefore) {
+      await page.waitForTimeout(500);
+      await context.setOffline(true);
+      offline = true;
+    }
+  }
+  expect(offline).toBe(true);
+  await expect(page.getByTestId('screen-OldTestResults')).toBeVisible();
+  await expect(page.getByTestId('incentive-heading')).toHaveText('Crap! You just LOST...');
+  await expect(page.getByTestId('incentive-amount')).toHaveText('-$5.00 Dollars');
+  await expect(page.getByTestId('incentive-crying')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('incentive-failed.png') });
+  await page.getByTestId('closable-modal-close').click();
+  await expect(page.getByTestId('range-title')).toHaveText('Smoker Range');
+  await expect(page.getByText('Oops!')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('older-results-failed.png') });
+  await page.getByTestId('screen-frame-back').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  expect(await submittedTests()).toHaveLength(1);
+
+  await context.setOffline(false);
+  await page.clock.runFor(5100);
+  const replayed = await waitUntil(async () => {
+    const sent = await submittedTests();
+    return sent.length === 2 && sent;
+  }, { description: 'the queued result replayed' });
+  // Zero level 1000, peak 1400, PIN 500: 8 ppm.
+  expect((replayed[1].body as { testData: { ppmPrecise: number } }).testData.ppmPrecise).toBe(8);
+  await page.clock.runFor(3000);
+  expect(await submittedTests()).toHaveLength(2);
 });

@@ -33,7 +33,7 @@ export function IncentiveResult(props: IncentiveResultProps) {
         <Text style={[styles.amount, { color }]} testID="incentive-amount">
           {`${passed ? '+' : '-'}${amountFormatter(testIncentive, inDollars)}${inDollars ? ' Dollars' : ' Points'}`}
         </Text>
-        <View style={styles.pictures}>
+        <View style={[styles.pictures, !passed && styles.picturesUnderFlames]}>
           {passed ? (
             <>
               <Image source={heartEyesEmoji} style={styles.emoji} testID="incentive-heart-eyes" />
@@ -60,6 +60,8 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', fontSize: 30, textAlign: 'center' },
   pictures: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginTop: 10, gap: 16 },
   emoji: { width: 70, height: 70 },
+  // The flames rise into a space of their own above the pictures, not over the amount line.
+  picturesUnderFlames: { marginTop: 60 },
   burning: { marginTop: -50 },
   fullWidth: { alignSelf: 'stretch' },
 });
