@@ -50,6 +50,20 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // A label floating inside a field is drawn over a value that arrives without typing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/TextField.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native-paper'] > ImportSpecifier[imported.name='TextInput']",
+          message: "a form's text field is ui/TextField, whose label stands above the field",
+        },
+      ],
+    },
+  },
+  {
     // Jest's module registry hands back untyped modules.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
+import { TextField } from '../../ui/TextField';
 import { useAppContext } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
@@ -52,10 +53,10 @@ export function AddressEdit() {
       <ScreenFrame navigation={navigation} title="Address Form" fullScreen showKeyboardAvoidingView>
         <Card style={themeStyles.card}>
           <Card.Content style={styles.content}>
-            <TextInput label="Address 1" value={form.addressLine1} onChangeText={(addressLine1) => change({ addressLine1 })} testID="address-line1" />
-            <TextInput label="Address 2" value={form.addressLine2} onChangeText={(addressLine2) => change({ addressLine2 })} testID="address-line2" />
-            <TextInput label="City" value={form.city} onChangeText={(city) => change({ city })} testID="address-city" />
-            <TextInput label="Zip" placeholder="e.g 10001" keyboardType="number-pad" value={form.zip} onChangeText={(zip) => change({ zip })} testID="address-zip" />
+            <TextField label="Address 1" value={form.addressLine1} onChangeText={(addressLine1) => change({ addressLine1 })} testID="address-line1" />
+            <TextField label="Address 2" value={form.addressLine2} onChangeText={(addressLine2) => change({ addressLine2 })} testID="address-line2" />
+            <TextField label="City" value={form.city} onChangeText={(city) => change({ city })} testID="address-city" />
+            <TextField label="Zip" placeholder="e.g 10001" keyboardType="number-pad" value={form.zip} onChangeText={(zip) => change({ zip })} testID="address-zip" />
             <Text variant="labelLarge">State</Text>
             <SearchablePicker options={usStates} value={form.state} prompt="Select State" onChange={(state) => change({ state })} testID="address-state" />
             <Button mode="contained" loading={busy} disabled={busy} onPress={() => save().catch(logFailure('address save error '))} testID="address-save">

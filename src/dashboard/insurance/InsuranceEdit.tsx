@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
+import { TextField } from '../../ui/TextField';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppContext } from '../../context/AppContext';
 import type { InsuranceCardSide } from '../../context/programmeDataOperations';
@@ -99,8 +100,8 @@ export function InsuranceEdit() {
       <ScreenFrame navigation={navigation} title="Insurance Form" fullScreen showKeyboardAvoidingView>
         <Card style={themeStyles.card}>
           <Card.Content style={styles.content}>
-            <TextInput label="Member Id" value={memberId} onChangeText={setMemberId} testID="insurance-member-id" />
-            <TextInput label="Group Number" value={groupNumber} onChangeText={setGroupNumber} testID="insurance-group-number" />
+            <TextField label="Member Id" value={memberId} onChangeText={setMemberId} testID="insurance-member-id" />
+            <TextField label="Group Number" value={groupNumber} onChangeText={setGroupNumber} testID="insurance-group-number" />
             <Text variant="labelLarge">Insurance Type</Text>
             <SearchablePicker options={insuranceTypes} value={insuranceType} prompt="Select Insurance Type" onChange={setInsuranceType} testID="insurance-type" />
             <View style={styles.sides}>

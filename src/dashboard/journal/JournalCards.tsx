@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Avatar, Card, IconButton, Text, TextInput } from 'react-native-paper';
+import { Avatar, Card, IconButton, Text } from 'react-native-paper';
+import { TextField } from '../../ui/TextField';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 import { SkeletonCard } from '../SkeletonCard';
 import { moods, moodWord } from './journalEntries';
@@ -68,7 +69,7 @@ export function NotesCard({ value, onChange, onEdited, loading }: CardProps<stri
     <Card style={themeStyles.card}>
       <Card.Title title="Notes" />
       <Card.Content>
-        <TextInput
+        <TextField
           mode="flat"
           multiline
           placeholder="Write a journal or take a note.."

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Checkbox, Text } from 'react-native-paper';
+import { TextField } from '../../ui/TextField';
 import { useAppContext } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
@@ -59,12 +60,12 @@ export function ViewProfile() {
         <Card style={themeStyles.card}>
           <Card.Title title="Details" />
           <Card.Content style={styles.content}>
-            <TextInput label="Email" value={profile.email ?? ''} disabled testID="profile-email" />
-            <TextInput label="First Name" placeholder="e.g John" value={form.firstName} onChangeText={(firstName) => change({ firstName })} testID="profile-first-name" />
-            <TextInput label="Last Name" placeholder="e.g Doe" value={form.lastName} onChangeText={(lastName) => change({ lastName })} testID="profile-last-name" />
+            <TextField label="Email" value={profile.email ?? ''} disabled testID="profile-email" />
+            <TextField label="First Name" placeholder="e.g John" value={form.firstName} onChangeText={(firstName) => change({ firstName })} testID="profile-first-name" />
+            <TextField label="Last Name" placeholder="e.g Doe" value={form.lastName} onChangeText={(lastName) => change({ lastName })} testID="profile-last-name" />
             <Text> Choose your date of birth </Text>
             <DayPicker value={form.dateOfBirth} onChange={(dateOfBirth) => change({ dateOfBirth })} testID="profile-dob" />
-            <TextInput
+            <TextField
               label="Phone Number"
               placeholder="888-123-1234"
               keyboardType="phone-pad"

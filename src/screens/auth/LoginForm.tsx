@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
-import { Button, Card, Modal, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Modal, Portal, Text } from 'react-native-paper';
+import { TextField } from '../../ui/TextField';
 import { appConfig } from '../../lib/config';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
 import { failureText, logFailure } from '../../lib/failures';
 import { openWebPage } from '../../platform/links';
+import { useFormSnackbar } from '../../ui/FormSnackbar';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 
 export type LoginIntent = 'login' | 'signup';
@@ -39,7 +41,7 @@ type EmailFieldProps = { value: string; onChange(email: string): void; disabled?
 /** The e-mail field of the sign-in forms; what is typed keeps no whitespace. */
 export function EmailField({ value, onChange, disabled, testID }: EmailFieldProps) {
   return (
-    <TextInput
+    <TextField
       label="Email"
       placeholder="E.g. participant@example.com"
       autoCapitalize="none"
@@ -47,20 +49,24 @@ export function EmailField({ value, onChange, disabled, testID }: EmailFieldProp
       value={value}
       onChangeText={(text) => onChange(withoutWhitespace(text))}
       disabled={disabled}
-      style={styles.input}
       testID={testID}
     />
   );
 }
 
-type Props = { intent: LoginIntent; navigation?: AppNavigation };
+type Props = {
+  intent: LoginIntent;
+  navigation?: AppNavigation;
+  /** The form's tab is the one on show; only that form shows the shared error text. */
+  shown?: boolean;
+};
 
 function openPage(address: string, name: string) {
   openWebPage(address).catch(logFailure(`the ${name} page did not open`));
 }
 
 /** E-mail and password for signing in or creating an account. */
-export function LoginForm({ intent, navigation: givenNavigation }: Props) {
+export function LoginForm({ intent, navigation: givenNavigation, shown = true }: Props) {
   const theme = useAppTheme();
   const navigationInContext = useNavigation();
   const navigation = givenNavigation ?? navigationInContext;
@@ -71,14 +77,19 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
   const showRetryNotice = state.loginState?.showRetryNotice ?? false;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [snackbarShown, setSnackbarShown] = useState(false);
+  // The text is shared by both tabs; the one on show shows it and clears it once its time is up.
+  const snackbar = useFormSnackbar(SNACKBAR_MS, { testID: `${intent}-snackbar`, onTimedOut: () => setAuthError('') });
+  const { show: showMessage, hide: hideMessage } = snackbar;
 
+  // A text written while the form is up, or left from before it, is shown as it arrives.
   useEffect(() => {
-    setSnackbarShown(errorMessage !== '');
-  }, [errorMessage]);
+    if (errorMessage === '' || !shown) hideMessage();
+    else showMessage(errorMessage);
+  }, [errorMessage, shown, showMessage, hideMessage]);
 
   const report = (text: string) => {
-    setSnackbarShown(true);
+    // The same text again changes nothing in the shared state, and is shown anew all the same.
+    if (text === errorMessage) showMessage(text);
     setAuthError(text);
   };
 
@@ -88,7 +99,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
       report(problem);
       return;
     }
-    setSnackbarShown(false);
+    hideMessage();
     setLoggingIn(true);
     const operation = intent === 'login' ? logUserInThroughEmailPassword : signupUserThroughEmailAndPassword;
     let errorText: string | undefined;
@@ -116,7 +127,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
       <Card style={themeStyles.card}>
         <Card.Content>
           <EmailField value={email} onChange={setEmail} disabled={loggingIn} testID={`${intent}-email`} />
-          <TextInput
+          <TextField
             label="Password"
             placeholder="E.g. secret123"
             autoCapitalize="none"
@@ -124,8 +135,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
             value={password}
             onChangeText={setPassword}
             disabled={loggingIn}
-            style={styles.input}
-            testID={`${intent}-password`}
+                  testID={`${intent}-password`}
           />
           {intent === 'signup' ? (
             <PlainText style={styles.consent} testID="consent-caption">
@@ -175,15 +185,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
           ) : null}
         </Card.Content>
       </Card>
-      <Snackbar
-        visible={snackbarShown}
-        duration={SNACKBAR_MS}
-        onDismiss={() => setAuthError('')}
-      >
-        <Text style={styles.snackbarText} testID={`${intent}-snackbar`}>
-          {errorMessage}
-        </Text>
-      </Snackbar>
+      {snackbar.element}
     </View>
   );
 }
@@ -191,9 +193,7 @@ export function LoginForm({ intent, navigation: givenNavigation }: Props) {
 const styles = StyleSheet.create({
   form: { flex: 1 },
   retryNotice: { backgroundColor: 'white', padding: 20, margin: 20 },
-  input: { marginBottom: 12, backgroundColor: 'transparent' },
   consent: { marginVertical: 12 },
   link: { color: 'blue' },
   submit: { marginTop: 8 },
-  snackbarText: { color: 'white' },
 });

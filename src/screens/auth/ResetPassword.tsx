@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Snackbar, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import { initiateForgotPasswordRequest } from '../../api/backendApi';
 import type { AppNavigation } from '../../lib/navigation';
+import { useFormSnackbar } from '../../ui/FormSnackbar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 import { EmailField, emailPattern, INVALID_EMAIL, SNACKBAR_MS } from './LoginForm';
@@ -31,23 +32,23 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
   const navigationInContext = useNavigation();
   const navigation = givenNavigation ?? navigationInContext;
   const [email, setEmail] = useState('');
-  const [snackbar, setSnackbar] = useState({ shown: false, text: '' });
+  const snackbar = useFormSnackbar(SNACKBAR_MS, { testID: 'reset-snackbar' });
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
 
   const reset = async () => {
     if (!emailPattern.test(email)) {
-      setSnackbar({ shown: true, text: INVALID_EMAIL });
+      snackbar.show(INVALID_EMAIL);
       return;
     }
-    setSnackbar((current) => ({ ...current, shown: false }));
+    snackbar.hide();
     setBusy(true);
     try {
       // Sent as typed: unlike sign-in, the reset keeps the e-mail's capitals.
       await initiateForgotPasswordRequest({ email });
       setSent(true);
     } catch (failure) {
-      setSnackbar({ shown: true, text: resetFailureText(failure) });
+      snackbar.show(resetFailureText(failure));
     } finally {
       setBusy(false);
     }
@@ -85,20 +86,11 @@ export function ResetPassword({ navigation: givenNavigation }: Props) {
           )}
         </Card.Content>
       </Card>
-      <Snackbar
-        visible={snackbar.shown}
-        duration={SNACKBAR_MS}
-        onDismiss={() => setSnackbar((current) => ({ ...current, shown: false }))}
-      >
-        <Text style={styles.snackbarText} testID="reset-snackbar">
-          {snackbar.text}
-        </Text>
-      </Snackbar>
+      {snackbar.element}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  snackbarText: { color: 'white' },
 });

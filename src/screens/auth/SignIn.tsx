@@ -31,7 +31,7 @@ export function SignIn({ navigation: givenNavigation }: Props) {
   }, [index, updateRouteTrace]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: SignInTab }) => (
-    <LoginForm intent={route.intent} navigation={navigation} />
+    <LoginForm intent={route.intent} navigation={navigation} shown={TABS[index].intent === route.intent} />
   );
 
   return (
