@@ -41,7 +41,8 @@ describe('the root', () => {
     testDoubles.identity.signedIn = participant;
     render(<App />);
     fireEvent.press(await screen.findByTestId('take-breath-test'));
-    expect(await screen.findByTestId('screen-BluetoothConnect')).toBeTruthy();
+    // The breath test's chunk loads on this first opening: in Jest, a cold require of the whole area.
+    expect(await screen.findByTestId('screen-BluetoothConnect', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () => {});
     expect(screenViews().map((call) => call.type === 'screen' && call.name)).toEqual(['Home']);
   });

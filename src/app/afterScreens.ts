@@ -1,11 +1,14 @@
 import { prepareLottieRenderer } from '../assets/animations/lottieRenderer';
 import { logFailure } from '../lib/failures';
 import { loadIconFonts } from '../ui/iconFonts';
+import { LAZY_AREAS } from './areaScreens';
+import { prefetchLazyAreas } from './prefetch';
 import { telemetryStart } from './telemetryStart';
 
 // Start-up work that waits for a screen, so that the screen never waits for it.
 const FIRST_SCREEN_AT_LATEST_MS = 10_000;
 let afterFirstScreenStarted = false;
+let prefetched = false;
 
 function startAfterFirstScreenOnce(): void {
   if (afterFirstScreenStarted) return;
@@ -26,9 +29,13 @@ export function scheduleAfterScreens(): void {
   setTimeout(startAfterFirstScreenOnce, FIRST_SCREEN_AT_LATEST_MS);
 }
 
-/** The root navigator's report of each route it shows. */
+/** The root navigator's report of each route it shows; once Index shows, the lazy areas are fetched ahead. */
 export function onRouteShown(route: string): void {
   if (route === 'Splash') return;
   // After this render has reached the screen.
   setTimeout(startAfterFirstScreenOnce, 0);
+  if (route === 'Index' && !prefetched) {
+    prefetched = true;
+    prefetchLazyAreas(LAZY_AREAS);
+  }
 }

@@ -1,13 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { breathTestMainScreens, testNavigatorScreens } from '../breath-test/screens';
-import { coachingMainScreens } from '../coaching/screens';
 import { cameraImagePickerScreen, dashboardMainScreens } from '../dashboard/screens';
-import { popupMessageScreen, resultMainScreens, resultTestScreens } from '../results/screens';
 import { authScreens } from '../screens/auth/screens';
 import { firstRunScreens } from '../screens/first-run/screens';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { MAIN_ROUTES, TEST_ROUTES } from '../lib/routeKeys';
 import type { MainScreens, TestScreens } from '../lib/screenRegistry';
+import { LAZY_AREAS } from './areaScreens';
+import { lazyScreens } from './lazyScreens';
 import { SignedOutStandInScreen, StandInScreen } from './StandInScreen';
 
 const noHeader = { headerShown: false } as const;
@@ -20,7 +19,10 @@ const Main = createStackNavigator();
 const Popup = createStackNavigator();
 const Tests = createSwitchNavigator();
 
-const TEST_SCREENS: TestScreens = { ...testNavigatorScreens, ...resultTestScreens };
+// Screens of the lazy areas come first; the rest of the registry is in the first bundle.
+const LAZY_SCREENS = lazyScreens(LAZY_AREAS);
+
+const TEST_SCREENS: TestScreens = LAZY_SCREENS;
 
 export function TestNavigator() {
   return (
@@ -34,9 +36,7 @@ export function TestNavigator() {
 
 const MAIN_SCREENS: MainScreens = {
   ...dashboardMainScreens,
-  ...breathTestMainScreens,
-  ...resultMainScreens,
-  ...coachingMainScreens,
+  ...LAZY_SCREENS,
   TestNavigator,
 };
 
@@ -63,7 +63,7 @@ function PopupStack() {
         cardStyle: { backgroundColor: 'transparent', opacity: 0.99 },
       }}
     >
-      <Popup.Screen name="PopupMessage" component={popupMessageScreen ?? StandInScreen} />
+      <Popup.Screen name="PopupMessage" component={LAZY_SCREENS.PopupMessage ?? StandInScreen} />
     </Popup.Navigator>
   );
 }
@@ -72,7 +72,7 @@ function AppStack() {
   return (
     <App.Navigator screenOptions={{ ...noHeader, presentation: 'modal' }}>
       <App.Screen name="MainStack" component={MainStack} />
-      <App.Screen name="CameraImagePicker" component={cameraImagePickerScreen ?? StandInScreen} />
+      <App.Screen name="CameraImagePicker" component={LAZY_SCREENS.CameraImagePicker ?? cameraImagePickerScreen ?? StandInScreen} />
       <App.Screen name="PopupStack" component={PopupStack} options={{ presentation: 'transparentModal' }} />
     </App.Navigator>
   );

@@ -1,29 +1,21 @@
-import type { MainScreens, TestScreens } from '../lib/screenRegistry';
-import { BreathTest } from './BreathTest';
-import { BreathTestDeviceFlow } from './BreathTestDeviceFlow';
-import { BluetoothConnect } from './connection/BluetoothConnect';
-import { FacialRecognition } from './identity-check/FacialRecognition';
-import { OldFacialRecognition } from './identity-check/OldFacialRecognition';
-import { OldBluetoothConnect } from './older-flow/OldBluetoothConnect';
-import { OldTest } from './older-flow/OldTest';
-import { PincodeQuestion } from './PincodeQuestion';
-import { Recalibration } from './Recalibration';
-import { Test } from './timed-test/Test';
-import { WaitScreen } from './WaitScreen';
+import { lazyArea, type LazyArea } from '../lib/screenRegistry';
 
-export const breathTestMainScreens: MainScreens = {
-  BreathTest,
-  BreathTestDeviceFlow,
-  Recalibration,
-};
-
-export const testNavigatorScreens: TestScreens = {
-  BluetoothConnect,
-  FacialRecognition,
-  Test,
-  PincodeQuestion,
-  WaitScreen,
-  OldBluetoothConnect,
-  OldFacialRecognition,
-  OldTest,
-};
+/** The breath test's screens: one chunk, loaded when the first of them opens. */
+export const breathTestScreens: readonly LazyArea[] = [
+  lazyArea(
+    [
+      'BreathTest',
+      'BreathTestDeviceFlow',
+      'Recalibration',
+      'BluetoothConnect',
+      'FacialRecognition',
+      'Test',
+      'PincodeQuestion',
+      'WaitScreen',
+      'OldBluetoothConnect',
+      'OldFacialRecognition',
+      'OldTest',
+    ],
+    () => import('./breathTestScreens'),
+  ),
+];

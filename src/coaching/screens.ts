@@ -1,18 +1,8 @@
-import type { MainScreens } from '../lib/screenRegistry';
-import { ChatMessages } from './ChatMessages';
-import { Conversations } from './Conversations';
-import { Preview } from './Preview';
-import { Completion } from './survey/Completion';
-import { SurveyScreen } from './survey/SurveyScreen';
-import { EventDetail } from './EventDetail';
-import { MeetingController } from './MeetingController';
+import { lazyArea, type LazyArea } from '../lib/screenRegistry';
 
-export const coachingMainScreens: MainScreens = {
-  Conversations,
-  ChatMessages,
-  Preview,
-  Survey: SurveyScreen,
-  Completion,
-  EventDetail,
-  MeetingController,
-};
+/** The coaching screens, a chunk for each family, each loaded when the first of its screens opens. */
+export const coachingScreens: readonly LazyArea[] = [
+  lazyArea(['Conversations', 'ChatMessages', 'Preview'], () => import('./chatScreens')),
+  lazyArea(['Survey', 'Completion'], () => import('./surveyScreens')),
+  lazyArea(['EventDetail', 'MeetingController'], () => import('./meetingScreens')),
+];

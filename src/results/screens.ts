@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
-import type { MainScreens, TestScreens } from '../lib/screenRegistry';
-import { OldTestResults } from './OldTestResults';
-import { TestResults } from './TestResults';
+import { lazyArea, type LazyArea } from '../lib/screenRegistry';
 
-export const resultMainScreens: MainScreens = {};
-export const resultTestScreens: TestScreens = { TestResults, OldTestResults };
-export const popupMessageScreen: ComponentType | undefined = undefined;
+/** The result screens (and the popup): one chunk, loaded when the first of them opens. */
+export const resultScreens: readonly LazyArea[] = [
+  lazyArea(['TestResults', 'OldTestResults'], () => import('./resultScreens')),
+];

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAndSignIn } from './support/app';
+import { resetSandbox } from './support/sandbox';
+
+// The breath test's screens are a chunk of their own: not part of what loads for sign-in, fetched
+// ahead once Index shows, and, when they cannot be fetched, a message with a way back.
+
+const breathTestChunk = /\/_expo\/static\/js\/web\/breathTestScreens-[0-9a-f]+\.js$/;
+
+function scriptsRequested(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') urls.push(request.url());
+  });
+  return urls;
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('sign-in loads without the breath test, which is fetched ahead once Index shows', async ({ page }) => {
+  const scripts = scriptsRequested(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  expect(scripts.some((url) => breathTestChunk.test(url))).toBe(false);
+
+  const fetchedAhead = page.waitForRequest(breathTestChunk);
+  await openAndSignIn(page);
+  await fetchedAhead;
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+  expect(scripts.filter((url) => breathTestChunk.test(url))).toHaveLength(1);
+});
+
+test('a screen whose code cannot be fetched says so, leads back, and opens once it can be fetched', async ({ page }) => {
+  await page.route(breathTestChunk, (route) => route.abort('internetdisconnected'));
+  await openAndSignIn(page);
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('lazy-failed')).toBeVisible();
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('lazy-failed.png') });
+
+  await page.getByTestId('lazy-back').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('lazy-failed')).toBeVisible();
+  await page.unroute(breathTestChunk);
+  await page.getByTestId('lazy-retry').click();
+  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+});

@@ -1,0 +1,81 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { Chunk } from '../lib/chunk';
+import { logFailure } from '../lib/failures';
+
+// A load that is quick (the usual case: the chunk was fetched ahead) shows no spinner at all.
+const SPINNER_AFTER_MS = 400;
+
+type LazyContentProps<T> = {
+  chunk: Chunk<T>;
+  children: (loaded: T) => ReactNode;
+  /** The way out when the chunk cannot be loaded; without it, only "Try again" is offered. */
+  onBack?: () => void;
+};
+
+function Loading() {
+  const [showSpinner, setShowSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSpinner(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={styles.fill} testID="lazy-loading">{showSpinner && <ActivityIndicator size="large" />}</View>;
+}
+
+function LoadFailed({ retry, onBack }: { retry: () => void; onBack?: () => void }) {
+  return (
+    <View style={styles.fill} testID="lazy-failed">
+      <Text variant="titleMedium" style={styles.text}>
+        This screen could not be loaded.
+      </Text>
+      <Text style={styles.text}>Check your connection and try again.</Text>
+      <Button mode="contained" onPress={retry} testID="lazy-retry" style={styles.button}>
+        Try again
+      </Button>
+      {onBack && (
+        <Button onPress={onBack} testID="lazy-back" style={styles.button}>
+          Back
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** What a chunk holds once it has loaded; until then a plain view, and a message with a way back if it cannot load. */
+export function LazyContent<T>({ chunk, children, onBack }: LazyContentProps<T>) {
+  const [, showLoaded] = useReducer((renders: number) => renders + 1, 0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (chunk.loaded() !== undefined) return;
+    let current = true;
+    chunk.load().then(
+      () => current && showLoaded(),
+      (failure: unknown) => {
+        logFailure('screen chunk did not load:')(failure);
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [chunk, attempt]);
+
+  const loaded = chunk.loaded();
+  if (loaded !== undefined) return children(loaded);
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    };
+    return <LoadFailed retry={retry} onBack={onBack} />;
+  }
+  return <Loading />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  text: { textAlign: 'center', marginBottom: 12 },
+  button: { marginTop: 8, minWidth: 160 },
+});
