@@ -2,6 +2,11 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Metro's default cache is one folder for every checkout on the machine, and it does not tell builds
+// with other settings apart: a build could take another checkout's ports. Each checkout keeps its own,
+// the same kind of store as Expo's.
+const ExpoCacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new ExpoCacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // The Lottie renderer's WASM ships with the bundle, so the web build never fetches it from a CDN.
 config.resolver.assetExts.push('wasm');
 
