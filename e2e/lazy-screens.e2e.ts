@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn } from './support/app';
+import { openAndSignIn, signIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The breath test's screens are a chunk of their own: not part of what loads for sign-in, fetched
-// ahead once Index shows, and, when they cannot be fetched, a message with a way back.
+// ahead once the sign-in form shows, and, when they cannot be fetched, a message with a way back.
 
 const breathTestChunk = /\/_expo\/static\/js\/web\/breathTestScreens-[0-9a-f]+\.js$/;
 
@@ -19,15 +19,28 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-test('sign-in loads without the breath test, which is fetched ahead once Index shows', async ({ page }) => {
-  const scripts = scriptsRequested(page);
-  await page.goto('/');
-  await expect(page.getByTestId('login-submit')).toBeVisible();
-  expect(scripts.some((url) => breathTestChunk.test(url))).toBe(false);
+/** The scripts the page had asked for when the sign-in form first showed. */
+function scriptsAtSignInForm(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { scriptsAtForm: Promise<string[]> }).scriptsAtForm);
+}
 
+test('sign-in loads without the breath test, which is fetched ahead while the form shows', async ({ page }) => {
+  await page.addInitScript(() => {
+    (globalThis as unknown as { scriptsAtForm: Promise<string[]> }).scriptsAtForm = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="login-submit"]') === null) return;
+        observer.disconnect();
+        resolve(performance.getEntriesByType('resource').map((entry) => entry.name));
+      }).observe(document, { childList: true, subtree: true });
+    });
+  });
+  const scripts = scriptsRequested(page);
   const fetchedAhead = page.waitForRequest(breathTestChunk);
-  await openAndSignIn(page);
+  await page.goto('/');
+  expect((await scriptsAtSignInForm(page)).some((url) => breathTestChunk.test(url))).toBe(false);
   await fetchedAhead;
+
+  await signIn(page);
   await page.getByTestId('take-breath-test').click();
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
   expect(scripts.filter((url) => breathTestChunk.test(url))).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { prepareLottieRenderer } from '../assets/animations/lottieRenderer';
+import { lottiePlayer } from '../assets/animations/lottieChunk';
 import { logFailure } from '../lib/failures';
 import { loadIconFonts } from '../ui/iconFonts';
 import { LAZY_AREAS } from './areaScreens';
@@ -8,7 +8,6 @@ import { telemetryStart } from './telemetryStart';
 // Start-up work that waits for a screen, so that the screen never waits for it.
 const FIRST_SCREEN_AT_LATEST_MS = 10_000;
 let afterFirstScreenStarted = false;
-let prefetched = false;
 
 function startAfterFirstScreenOnce(): void {
   if (afterFirstScreenStarted) return;
@@ -17,7 +16,9 @@ function startAfterFirstScreenOnce(): void {
   // What later screens draw is read in while the app's own server has just answered, so a screen
   // first opened offline still has its icons and animations.
   loadIconFonts().catch(logFailure('the icon fonts did not load'));
-  prepareLottieRenderer();
+  lottiePlayer.load().then((player) => player.prepareLottieRenderer(), logFailure('the animation player did not load'));
+  // Every screen's chunk is fetched ahead, while the participant is still on this first screen.
+  prefetchLazyAreas(LAZY_AREAS);
 }
 
 /**
@@ -29,13 +30,9 @@ export function scheduleAfterScreens(): void {
   setTimeout(startAfterFirstScreenOnce, FIRST_SCREEN_AT_LATEST_MS);
 }
 
-/** The root navigator's report of each route it shows; once Index shows, the lazy areas are fetched ahead. */
+/** The root navigator's report of each route it shows. */
 export function onRouteShown(route: string): void {
   if (route === 'Splash') return;
   // After this render has reached the screen.
   setTimeout(startAfterFirstScreenOnce, 0);
-  if (route === 'Index' && !prefetched) {
-    prefetched = true;
-    prefetchLazyAreas(LAZY_AREAS);
-  }
 }

@@ -1,8 +1,8 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { Chunk } from '../lib/chunk';
-import { logFailure } from '../lib/failures';
+import { useChunk } from '../lib/useChunk';
 
 // A load that is quick (the usual case: the chunk was fetched ahead) shows no spinner at all.
 const SPINNER_AFTER_MS = 400;
@@ -44,34 +44,15 @@ function LoadFailed({ retry, onBack }: { retry: () => void; onBack?: () => void 
 
 /** What a chunk holds once it has loaded; until then a plain view, and a message with a way back if it cannot load. */
 export function LazyContent<T>({ chunk, children, onBack }: LazyContentProps<T>) {
-  const [, showLoaded] = useReducer((renders: number) => renders + 1, 0);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (chunk.loaded() !== undefined) return;
-    let current = true;
-    chunk.load().then(
-      () => current && showLoaded(),
-      (failure: unknown) => {
-        logFailure('screen chunk did not load:')(failure);
-        if (current) setFailed(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [chunk, attempt]);
-
-  const loaded = chunk.loaded();
-  if (loaded !== undefined) return children(loaded);
-  if (failed) {
-    const retry = () => {
-      setFailed(false);
-      setAttempt((count) => count + 1);
-    };
-    return <LoadFailed retry={retry} onBack={onBack} />;
+  const state = useChunk(chunk);
+  switch (state.state) {
+    case 'loaded':
+      return children(state.loaded);
+    case 'failed':
+      return <LoadFailed retry={state.retry} onBack={onBack} />;
+    case 'loading':
+      return <Loading />;
   }
-  return <Loading />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { prepareLottieRenderer, useLottieRendererReady } from './lottieRenderer';
+import { useChunk } from '../../lib/useChunk';
+import { lottiePlayer } from './lottieChunk';
 
 type Props = {
   source: AnimationObject;
@@ -11,27 +12,36 @@ type Props = {
   testID?: string;
 };
 
+type Player = NonNullable<ReturnType<typeof lottiePlayer.loaded>>;
+
+function Playing({ player, source, name }: { player: Player; source: AnimationObject; name: string }) {
+  useEffect(() => player.prepareLottieRenderer(), [player]);
+  const ready = player.useLottieRendererReady();
+  if (!ready) return null;
+  const { LottieView } = player;
+  return (
+    <LottieView
+      key={name}
+      source={source}
+      autoPlay
+      loop
+      resizeMode="contain"
+      style={StyleSheet.absoluteFill}
+      webStyle={{ width: '100%', height: '100%' }}
+    />
+  );
+}
+
 /**
- * A Lottie animation that plays from its start in a loop. Until its renderer can draw, and if it
- * never can, its box stays empty and keeps its place, so nothing else on the screen moves.
+ * A Lottie animation that plays from its start in a loop. Until its player and renderer can draw,
+ * and if they never can, its box stays empty and keeps its place, so nothing else on the screen moves.
  */
 export function LoopingAnimation({ source, style, name, testID }: Props) {
-  useEffect(prepareLottieRenderer, []);
-  const ready = useLottieRendererReady();
+  const player = useChunk(lottiePlayer);
   const id = testID ?? `animation-${name}`;
   return (
     <View style={style} testID={id}>
-      {ready ? (
-        <LottieView
-          key={name}
-          source={source}
-          autoPlay
-          loop
-          resizeMode="contain"
-          style={StyleSheet.absoluteFill}
-          webStyle={{ width: '100%', height: '100%' }}
-        />
-      ) : null}
+      {player.state === 'loaded' ? <Playing player={player.loaded} source={source} name={name} /> : null}
     </View>
   );
 }
