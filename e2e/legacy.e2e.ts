@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, runSeconds, scriptMonitor, scriptPlugInMonitor } from './support/app';
+import { openAndSignIn, runSeconds, scriptMonitor, scriptPlugInMonitor, startBreathTestFromLog } from './support/app';
 import { resetSandbox, requests, waitUntil } from './support/sandbox';
 
 // The plug-in monitor and the older flow, on the seeded participant: the answers that say which
@@ -50,7 +50,7 @@ test('a plug-in participant without facial recognition takes the test and the re
 }) => {
   await signIn(page, { useLegacyDevice: true, facialRecognition: false, legacyBreathTestFlow: false });
   await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency: 1250, riseMs: 0 });
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-Test')).toBeVisible();
 
   await runSeconds(page, 48);
@@ -71,7 +71,7 @@ test('in the older flow a Bluetooth participant connects through the older scree
 }) => {
   await signIn(page, { useLegacyDevice: false, facialRecognition: false, legacyBreathTestFlow: true });
   await scriptMonitor(page, { foundAfterMs: 2000, reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-OldBluetoothConnect')).toBeVisible();
   await expect(page.getByText('The blue light should flash after a few seconds.')).toBeVisible();
 
@@ -93,7 +93,7 @@ test('in the older flow a Bluetooth participant connects through the older scree
 
 async function takeOlderPlugInTest(page: Page, peakFrequency: number): Promise<void> {
   await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency, riseMs: 0 });
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-OldFacialRecognition')).toBeVisible();
   // The fake camera needs a moment of real time before its first frame.
   await page.waitForTimeout(1500);

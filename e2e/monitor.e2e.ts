@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, scriptMonitor, watchRequestsLeavingThisMachine } from './support/app';
+import { openAndSignIn, scriptMonitor, startBreathTestFromLog, watchRequestsLeavingThisMachine } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The web build drives the simulated monitor; each test scripts it from the page before the scan.
@@ -9,7 +9,7 @@ function callsTo(page: Page, name: string): Promise<number> {
 }
 
 async function openBreathTest(page: Page): Promise<void> {
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
 }
 

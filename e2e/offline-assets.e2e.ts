@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, scriptMonitor, watchRequestsLeavingThisMachine } from './support/app';
+import { openAndSignIn, scriptMonitor, startBreathTestFromLog, watchRequestsLeavingThisMachine } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The app's own assets come with its build: a screen first opened offline still draws its icons
@@ -39,7 +39,7 @@ test('offline before any animation or icon was drawn, the connection screen stil
   await scriptMonitor(page, { foundAfterMs: 2000, zeroingMs: 60000 });
   await page.context().setOffline(true);
 
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Connect your Device ');
   await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Calibrating your device ', { timeout: 5000 });
   await expect(page.getByTestId('test-frame-close')).toBeVisible();

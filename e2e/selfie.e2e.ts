@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { sandboxSettings } from '../sandbox';
-import { scriptMonitor } from './support/app';
-import { requests, resetSandbox, waitUntil, type RecordedRequest } from './support/sandbox';
+import { scriptMonitor, startBreathTestFromLog } from './support/app';
+import { postToSandbox, requests, resetSandbox, waitUntil, type RecordedRequest } from './support/sandbox';
 
 // A participant who has just signed up has no reference selfie and no face-service person: the
 // identity check asks for the selfie, and lets them go on to the test.
@@ -12,17 +12,23 @@ const UPLOAD = '/employees/profile/uploadPicture';
 async function signUpNewcomer(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
+  const email = `selfie.${Date.now()}@sandbox.test`;
   await page.getByTestId('tab-signup').click();
-  await page.getByTestId('signup-email').fill(`selfie.${Date.now()}@sandbox.test`);
+  await page.getByTestId('signup-email').fill(email);
   await page.getByTestId('signup-password').fill('Fresh-start-42');
   await page.getByTestId('signup-submit').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible({ timeout: 20_000 });
+  // The onboarding form and the tutorial have walks of their own: this newcomer is past both.
+  await expect(page.getByTestId('screen-ViewProfile')).toBeVisible({ timeout: 20_000 });
+  const answer = await postToSandbox('/__sandbox/participant-flags', { email, collectUserOnBoardingData: false, hasBreathTest: true });
+  expect(answer.status).toBe(200);
+  await page.reload();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible({ timeout: 20_000 });
 }
 
 /** From "Take Breath Test" through the connection to the selfie's live camera. */
 async function openSelfie(page: Page): Promise<void> {
   await scriptMonitor(page, { reading: { outcome: 'result', ppm: 4 }, readingAfterMs: 10000 });
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
   await page.clock.runFor(2000 + 300 + 3000);
   await expect(page.getByTestId('screen-FacialRecognition')).toBeVisible();

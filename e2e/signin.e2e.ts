@@ -66,14 +66,16 @@ test('password reset confirms, or shows why it could not', async ({ page }) => {
   await expect(page.getByTestId('screen-SignIn')).toBeVisible();
 });
 
-test('a new participant creates an account and lands on the home screen signed in', async ({ page }) => {
+test('a new participant creates an account and is signed in, with the onboarding profile form open over the home screen', async ({ page }) => {
   const email = `new.participant.${Date.now()}@sandbox.test`;
   await page.goto('/');
   await page.getByTestId('tab-signup').click();
   await page.getByTestId('signup-email').fill(email.toUpperCase());
   await page.getByTestId('signup-password').fill('Fresh-start-42');
   await page.getByTestId('signup-submit').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible({ timeout: 20_000 });
+  // The programme wants a newcomer's profile first.
+  await expect(page.getByTestId('screen-ViewProfile')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen-ViewProfile')).toHaveCount(1);
 
   const core = await requests('core');
   const signUp = core.find((request) => request.method === 'POST' && request.path.startsWith('/v2/user/accountManagement'));

@@ -8,6 +8,7 @@ import { cors } from './rest/cors';
 import { addFault, faultFromInput } from './rest/faults';
 import { webOrigins } from './settings';
 import { analyticsCallsOf, crashReportsOf, parseEnvelope, sentryKeyOf } from './sinks';
+import type { CampaignEvent } from '../src/api/records/programme';
 import type { RootName } from './state';
 
 // Events the app listens for on the chat socket.
@@ -119,6 +120,31 @@ function testRoutes(context: SandboxContext, app: express.Express, reset: () => 
     res.json(
       [...state.participants.values()].map((p) => ({ employeeUUID: p.sub, email: p.profile.email, tests: p.tests })),
     );
+  });
+
+  // Tests set the events the home tab lists, so each kind of badge can be shown at any hour.
+  app.post('/__sandbox/upcoming-events', (req, res) => {
+    const { sub, events } = jsonRecord(req) ?? {};
+    const participant = typeof sub === 'string' ? state.participants.get(sub) : undefined;
+    if (!participant || !Array.isArray(events)) {
+      res.status(400).json({ message: 'sub must name a participant and events must be a list' });
+      return;
+    }
+    participant.upcomingEvents = events as CampaignEvent[];
+    res.json({ count: events.length });
+  });
+
+  // Tests move a newcomer past the onboarding form or the first-test tutorial that another walk covers.
+  app.post('/__sandbox/participant-flags', (req, res) => {
+    const { email, collectUserOnBoardingData, hasBreathTest } = jsonRecord(req) ?? {};
+    const participant = [...state.participants.values()].find((p) => p.profile.email === email);
+    if (!participant) {
+      res.status(400).json({ message: 'email must name a participant' });
+      return;
+    }
+    if (typeof collectUserOnBoardingData === 'boolean') participant.collectUserOnBoardingData = collectUserOnBoardingData;
+    if (typeof hasBreathTest === 'boolean') participant.hasBreathTest = hasBreathTest;
+    res.json({ collectUserOnBoardingData: participant.collectUserOnBoardingData, hasBreathTest: participant.hasBreathTest });
   });
 
   app.post('/__sandbox/chat/emit', (req, res) => {

@@ -259,7 +259,11 @@ function journal(now: number, returning: boolean): UserLogGroup[] {
 
 const tips: Tip[] = [
   { header: 'Delay the urge', description: 'A craving passes in about five minutes. Wait it out with a glass of water.' },
-  { header: 'Know your triggers', description: 'Coffee, stress and breaks are the usual ones. Plan something else for them.' },
+  {
+    header: 'Know your triggers',
+    description: 'Coffee, stress and breaks are the usual ones. Plan something else for them.',
+    link: { title: 'Plan for your triggers', value: 'https://example.org/triggers' },
+  },
 ];
 
 function campaigns(persona: Persona, now: number): { present: Campaign[]; past: Campaign[] } {

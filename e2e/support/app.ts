@@ -19,6 +19,12 @@ export async function signIn(page: Page, who: Participant = participant()): Prom
   await expect(page.getByTestId('screen-Index')).toBeVisible();
 }
 
+/** The Log tab's "Take Breath Test", the way a participant starts a test by hand. */
+export async function startBreathTestFromLog(page: Page): Promise<void> {
+  await page.getByTestId('tab-log').click();
+  await page.getByTestId('take-breath-test').click();
+}
+
 export type OpenOptions = {
   who?: Participant;
   /** Puts the page on Playwright's clock before the app loads, so every timer the app makes is on it. */
@@ -75,9 +81,9 @@ export function watchRequestsLeavingThisMachine(page: Page): string[] {
   return leaving;
 }
 
-/** From "Take Breath Test" on Index through the monitor's connection to the identity check's photo. */
+/** From the Log tab's "Take Breath Test" through the monitor's connection to the identity check's photo. */
 export async function startTestWithPhoto(page: Page): Promise<void> {
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
   await page.clock.runFor(2000 + 300 + 3000);
   await expect(page.getByTestId('screen-FacialRecognition')).toBeVisible();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { testDoubles } from '../test/doubles';
+import { layOutTabBar } from '../test/tabBar';
 import { App } from './App';
 
 const participant = { username: 'p1', attributes: { sub: 'sub-1', email: 'p1@example.com' } };
@@ -30,7 +31,7 @@ describe('the root', () => {
     expect(await screen.findByTestId('screen-Index')).toBeTruthy();
     expect(screenViews()).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('open-settings'));
+    fireEvent.press(screen.getAllByTestId('screen-frame-options')[0]);
     expect(await screen.findByTestId('screen-Settings')).toBeTruthy();
     expect(screenViews()).toEqual([
       { type: 'screen', name: 'Home', properties: { timeSpent: expect.any(Number) } },
@@ -40,10 +41,13 @@ describe('the root', () => {
   it('opens the first breath-test route inside the test switch and traces it', async () => {
     testDoubles.identity.signedIn = participant;
     render(<App />);
-    fireEvent.press(await screen.findByTestId('take-breath-test'));
+    await screen.findByTestId('screen-Index');
+    layOutTabBar();
+    fireEvent.press(screen.getByTestId('tab-log'));
+    await act(async () => fireEvent.press(await screen.findByTestId('take-breath-test')));
     // The breath test's chunk loads on this first opening: in Jest, a cold require of the whole area.
     expect(await screen.findByTestId('screen-BluetoothConnect', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () => {});
-    expect(screenViews().map((call) => call.type === 'screen' && call.name)).toEqual(['Home']);
+    expect(screenViews().map((call) => call.type === 'screen' && call.name)).toEqual(['Home', 'Log']);
   });
 });

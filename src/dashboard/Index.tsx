@@ -1,34 +1,82 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { openRoute } from '../lib/navigation';
-import { initialTestScreenFor } from '../breath-test/chooseInitialTestScreen';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 import { useAppContext } from '../context/AppContext';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { logFailure } from '../lib/failures';
+import { openRoute } from '../lib/navigation';
+import { useAppTheme } from '../ui/themes';
+import { routeTraceName, startTabLoads, tabsForToggles, TABS_WITHOUT_WALLET, type TabKey, type TabRecord } from './indexTabs';
+import { TAB_SCENES } from './tabScenes';
+import { TabStandIn } from './TabStandIn';
 import { useChatSocketSubscriptions } from './useChatSocketSubscriptions';
 
-/** The home screen; reports its tab to the route trace itself. */
+/** The signed-in home: the tab bar and its scenes, and the work no tab does for itself. */
 export function Index() {
-  const navigation = useNavigation();
-  const { state, updateRouteTrace } = useAppContext();
-  useChatSocketSubscriptions();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useAppTheme();
+  const context = useAppContext();
+  // Effects read the latest context; its operations never change, only its state does.
+  const latest = useRef(context);
+  latest.current = context;
+  const { state } = context;
+  const [chosen, setChosen] = useState(0);
+  const [tabs, setTabs] = useState<readonly TabRecord[]>(TABS_WITHOUT_WALLET);
+
+  // Only the chosen position counts: the list only grows, so a position keeps its tab.
+  const chosenKey = tabs[chosen].key;
   useEffect(() => {
-    updateRouteTrace('Home');
-  }, [updateRouteTrace]);
+    startTabLoads(chosenKey, latest.current);
+    latest.current.updateRouteTrace(routeTraceName(chosenKey));
+  }, [chosen]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const { featureToggles } = state;
+  useEffect(() => {
+    setTabs((current) => tabsForToggles(current, featureToggles?.walletScreenEnabled));
+  }, [featureToggles]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') latest.current.callHomeScreenEndpoints().catch(logFailure('home data reload failed'));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useChatSocketSubscriptions();
+
+  // After every render: the onboarding form stays open, once, while the server wants the data.
+  useEffect(() => {
+    if (!latest.current.state.shouldCollectOnBoardingData) return;
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes.some((route) => route.name === 'ViewProfile')) return;
+    openRoute(navigation, 'ViewProfile', { forOnBoarding: true });
+  });
+
+  const renderScene = ({ route }: { route: { key: string } }) => {
+    const key = route.key as TabKey;
+    const Scene = TAB_SCENES[key];
+    const tab = tabs.find((candidate) => candidate.key === key);
+    if (Scene) return <Scene navigation={navigation} theme={theme} />;
+    return <TabStandIn title={tab?.title ?? routeTraceName(key)} onBack={() => setChosen(0)} />;
+  };
+
   return (
-    <ScreenFrame navigation={navigation} showKeyboardAvoidingView testID="screen-Index">
-      <View style={styles.screen}>
-        <Text variant="headlineSmall">Index</Text>
-        <Button testID="take-breath-test" mode="contained" onPress={() => openRoute(navigation, initialTestScreenFor(state))}>
-          Take Breath Test
-        </Button>
-        <Button testID="open-settings" onPress={() => openRoute(navigation, 'Settings')}>
-          Settings
-        </Button>
-      </View>
-    </ScreenFrame>
+    <View style={styles.screen} testID="screen-Index">
+      <BottomNavigation
+        navigationState={{
+          index: chosen,
+          routes: tabs.map((tab) => ({ key: tab.key, title: tab.title, focusedIcon: tab.icon, testID: `tab-${tab.key}` })),
+        }}
+        onIndexChange={setChosen}
+        renderScene={renderScene}
+        shifting={false}
+        labeled
+        activeColor={theme.colors.primary}
+        barStyle={{ backgroundColor: theme.colors.background }}
+        sceneAnimationEnabled={false}
+      />
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

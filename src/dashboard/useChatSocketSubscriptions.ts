@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAppContext } from '../context/AppContext';
+import { logFailure } from '../lib/failures';
 
 /**
  * The app's chat events while the home screen has been shown: new messages feed the open
@@ -14,9 +15,9 @@ export function useChatSocketSubscriptions(): void {
     socketService.listenForNewMessages((message) => {
       receiveNewMessage(message);
       setHasNotification(true);
-      void loadConversations();
+      loadConversations().catch(logFailure('conversation reload failed'));
     });
-    socketService.listenForConversationCreation(setNewConversations).catch(() => undefined);
+    socketService.listenForConversationCreation(setNewConversations).catch(logFailure('conversation subscription failed'));
     // Set again whenever the socket is made anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [socketInstance]);

@@ -16,4 +16,5 @@ export const platformLayout: PlatformLayout = {
   slideTopPadding: 50,
   swiperPageExtraHeight: 0,
   popupFieldHeight: 50,
+  translucentStatusBar: true,
 };

@@ -8,4 +8,5 @@ export const platformLayout: PlatformLayout = {
   slideTopPadding: 20,
   swiperPageExtraHeight: 20,
   popupFieldHeight: 40,
+  translucentStatusBar: false,
 };

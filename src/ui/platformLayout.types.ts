@@ -15,4 +15,6 @@ export type PlatformLayout = {
   swiperPageExtraHeight: number;
   /** Height of the popup's username field. */
   popupFieldHeight: number;
+  /** The home tab draws under a translucent status bar with dark content (iOS only). */
+  translucentStatusBar: boolean;
 };

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+import type { Tip } from '../api/records/programme';
+import { useAppContext } from '../context/AppContext';
+import { openRoute } from '../lib/navigation';
+import { initialLink, onIncomingLink } from '../platform/incomingLinks';
+import { platformLayout } from '../ui/platformLayout';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { meetingRequestOf } from './meetingLink';
+import { ReachOutWidget } from './ReachOutWidget';
+import { ResourcesWidget } from './ResourcesWidget';
+import { SkeletonCard } from './SkeletonCard';
+import type { TabSceneProps } from './tabScene';
+import { TasksWidget } from './TasksWidget';
+import { TipsCarousel } from './TipsCarousel';
+import { UpcomingEventsWidget } from './UpcomingEventsWidget';
+
+/** The first tab: a greeting, the upcoming events and the home cards, or placeholders while the home data load. */
+export function HomeTab({ navigation }: TabSceneProps) {
+  const { state, getTips } = useAppContext();
+  const [tips, setTips] = useState<Tip[]>([]);
+
+  useEffect(() => {
+    const handleLink = (link: string | null) => {
+      const meeting = meetingRequestOf(link);
+      if (meeting) openRoute(navigation, 'MeetingController', meeting);
+      else if (link) console.log('No page to segue');
+    };
+    const unsubscribe = onIncomingLink(handleLink);
+    initialLink().then(handleLink, (failure: unknown) => console.log('An error occurred', failure));
+    getTips().then(
+      (list) => setTips(Array.isArray(list) ? list : []),
+      () => undefined, // getTips has logged it; no tips card then
+    );
+    return unsubscribe;
+    // Once per mount: the tab bar keeps this scene mounted while Index is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { fetchingHomeData, featureToggles, upcomingEvents } = state;
+  return (
+    <ScreenFrame navigation={navigation} title={`Hi, ${state.profile.firstName ?? ''}`} testID="screen-HomeTab">
+      {platformLayout.translucentStatusBar ? <StatusBar translucent barStyle="dark-content" backgroundColor="white" /> : null}
+      {fetchingHomeData ? (
+        <>
+          <SkeletonCard />
+          <SkeletonCard />
+        </>
+      ) : (
+        <>
+          <UpcomingEventsWidget navigation={navigation} upcomingEvents={Array.isArray(upcomingEvents) ? upcomingEvents : []} />
+          <TipsCarousel tipSource={tips} />
+          {featureToggles.tasksWidgetEnabled ? <TasksWidget navigation={navigation} /> : null}
+          {featureToggles.reachoutWidgetEnabled ? <ResourcesWidget /> : null}
+          {featureToggles.reachoutWidgetEnabled ? <ReachOutWidget navigation={navigation} /> : null}
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
