@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandboxSettings } from '../sandbox';
 import { OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
 import type { CampaignEvent } from '../src/api/records/programme';
-import { openAndSignIn } from './support/app';
+import { openAndSignIn, takeTestToResults } from './support/app';
 import { postToSandbox, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
 
 const HOUR = 3_600_000;
@@ -126,4 +126,91 @@ test('coming back to the app reloads the home data, whichever tab is open', asyn
     { description: 'the events read again' },
   );
   await shoot(page, 'log');
+});
+
+test('back home after a test, the home tab holds two placeholders until the home data are loaded again', async ({ page }) => {
+  await openAndSignIn(page, { installClock: true });
+  await expect(page.getByTestId('upcoming-event-0')).toBeVisible();
+  // The reload that the handed-over test starts waits on the tasks, which come first.
+  const fault = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'delay', delayMs: 8000, times: 1 });
+  expect(fault.status).toBe(201);
+  await takeTestToResults(page, 3.2);
+  await page.getByTestId('test-frame-close').click();
+  // Index stays on the tab the test was started from.
+  await expect(page.getByTestId('screen-LogTab')).toBeVisible();
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('skeleton-card')).toHaveCount(2);
+  await expect(page.getByTestId('upcoming-events')).toHaveCount(0);
+  await shoot(page, 'home-placeholders');
+  await expect(page.getByTestId('upcoming-event-0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
+});
+
+const HISTORY = '/v3/user/breathTests/historical';
+const DATE_TEXT = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/;
+
+/** The history requests so far, each as its query values. */
+async function historyQueries(): Promise<URLSearchParams[]> {
+  return (await requests('core'))
+    .filter((r) => r.method === 'GET' && r.path.startsWith(`${HISTORY}?`))
+    .map((r) => new URLSearchParams(r.path.slice(HISTORY.length + 1)));
+}
+
+/** Waits for the next history request and checks the days between its dates (none for the whole history). */
+async function expectNextHistory(before: number, days: number | null): Promise<void> {
+  const query = await waitUntil(async () => {
+    const sent = await historyQueries();
+    return sent.length > before && sent[sent.length - 1];
+  }, { description: 'the history request' });
+  expect(query.get('userId')).toBe('101');
+  if (days === null) {
+    expect(query.has('startDate')).toBe(false);
+    expect(query.has('endDate')).toBe(false);
+    return;
+  }
+  const [start, end] = [query.get('startDate') ?? '', query.get('endDate') ?? ''];
+  expect(start).toMatch(DATE_TEXT);
+  expect(end).toMatch(DATE_TEXT);
+  // Same clock time, so whole days apart (the zone here has no daylight saving).
+  expect((Date.parse(end) - Date.parse(start)) / DAY).toBe(days);
+  expect(Math.abs(Date.parse(end) - Date.now())).toBeLessThan(60_000);
+}
+
+test('the statistics tab greets with the last stored result and asks the history of each period it is shown', async ({ page }) => {
+  await openAndSignIn(page);
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  expect(await historyQueries()).toHaveLength(0);
+
+  await page.getByTestId('tab-statistics').click();
+  await expect(page.getByTestId('screen-StatisticsTab')).toBeVisible();
+  await expectNextHistory(0, 7);
+  await expect(page.getByTestId('greeting-title')).toHaveText('Hello Alex!');
+  await expect(page.getByTestId('greeting-text')).toHaveText('Your last CO result was 5.4ppm. Keep doing your tests to earn more rewards!');
+  // The seeded week: five tests taken and one missed.
+  await expect(page.getByTestId(/^chart-point-/)).toHaveCount(5);
+  await shoot(page, 'statistics-week');
+
+  for (const [segment, days] of [[1, 30], [2, 180]] as const) {
+    const before = (await historyQueries()).length;
+    await page.getByTestId(`statistics-segment-${segment}`).click();
+    await expectNextHistory(before, days);
+  }
+  let before = (await historyQueries()).length;
+  await page.getByTestId('statistics-segment-3').click();
+  await expectNextHistory(before, null);
+  await expect(page.getByTestId(/^chart-point-/)).toHaveCount(6);
+  await shoot(page, 'statistics-all');
+
+  // Away and back: the period chosen is asked again.
+  before = (await historyQueries()).length;
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('tab-statistics').click();
+  await expectNextHistory(before, null);
+
+  // A reload starts afresh on the home tab, and the statistics again on the week.
+  await page.reload();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible({ timeout: 20_000 });
+  before = (await historyQueries()).length;
+  await page.getByTestId('tab-statistics').click();
+  await expectNextHistory(before, 7);
 });

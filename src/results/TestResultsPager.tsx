@@ -5,16 +5,16 @@ import type { RewardCriterion } from '../api/records/programme';
 import { useAppContext } from '../context/AppContext';
 import type { AppNavigation } from '../lib/navigation';
 import { SegmentedControl } from '../ui/SegmentedControl';
-import { ALL, CoLevelsChart } from './CoLevelsChart';
+import { CoLevelsChart } from './CoLevelsChart';
 import { ScoreCard } from './ScoreCard';
 import { determineResult, getEarnedReward, outcomeStyleOf, processRewardDetail, TestOutcome } from './testOutcome';
 import { TrackPatternsStrip } from './TrackPatternsStrip';
-import { useBreathTestHistory, type HistoryPeriod } from './useBreathTestHistory';
+import { HISTORY_PERIODS, HISTORY_SEGMENT_LABELS, useBreathTestHistory } from './useBreathTestHistory';
 
 export const Screens = { FIRST_SCREEN: 1, SECOND_SCREEN: 2 } as const;
 
-const queryDate: readonly HistoryPeriod[] = [7, 30, 180, ALL];
-const SEGMENTS = ['1 WEEK', '1 MONTH', '6 MONTHS', 'ALL'] as const;
+const queryDate = HISTORY_PERIODS;
+const SEGMENTS = HISTORY_SEGMENT_LABELS;
 const FIRST_LOAD_MS = 1000;
 
 export type TestResultsPagerHandle = { swipe(index: number): void };

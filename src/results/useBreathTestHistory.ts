@@ -8,10 +8,18 @@ import { ALL } from './CoLevelsChart';
 /** A number of days back from now, or the whole history. */
 export type HistoryPeriod = number | typeof ALL;
 
+/** The periods a history can be asked for, in the order of their segments, with the segments' labels. */
+export const HISTORY_PERIODS: readonly HistoryPeriod[] = [7, 30, 180, ALL];
+export const HISTORY_SEGMENT_LABELS = ['1 WEEK', '1 MONTH', '6 MONTHS', 'ALL'] as const;
+
+// The date library's default English text of a local date-time, as the server reads it:
+// "Thu Dec 17 2026 15:24:00 GMT+0100".
+const HISTORY_DATE_FORM = 'ddd MMM DD YYYY HH:mm:ss [GMT]ZZ';
+
 /** The date range of a period as the history request takes it: local date-times, none for ALL. */
 export function historyRange(period: HistoryPeriod, now = dayjs()): [startDate?: string, endDate?: string] {
   if (period === ALL) return [];
-  return [now.subtract(period, 'day').format(), now.format()];
+  return [now.subtract(period, 'day').format(HISTORY_DATE_FORM), now.format(HISTORY_DATE_FORM)];
 }
 
 /**

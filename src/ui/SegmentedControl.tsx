@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useAppTheme } from './themes';
 
 export type SegmentedControlProps = {
@@ -6,11 +6,12 @@ export type SegmentedControlProps = {
   selectedIndex: number;
   onChange: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** A row of segments, one of them selected; each label stays on one line at any width. */
-export function SegmentedControl({ values, selectedIndex, onChange, style, testID = 'segment' }: SegmentedControlProps) {
+export function SegmentedControl({ values, selectedIndex, onChange, style, labelStyle, testID = 'segment' }: SegmentedControlProps) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.row, { borderColor: colors.primary }, style]} accessibilityRole="tablist">
@@ -25,7 +26,7 @@ export function SegmentedControl({ values, selectedIndex, onChange, style, testI
             accessibilityState={{ selected }}
             testID={`${testID}-${index}`}
           >
-            <Text style={[styles.label, { color: selected ? 'white' : colors.primary }]} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={[styles.label, labelStyle, { color: selected ? 'white' : colors.primary }]} numberOfLines={1} adjustsFontSizeToFit>
               {label}
             </Text>
           </Pressable>
