@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandboxSettings } from '../sandbox';
-import { OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
+import { MEETING, OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
 import type { CampaignEvent } from '../src/api/records/programme';
 import { openAndSignIn, takeTestToResults } from './support/app';
+import { openLink } from './support/meeting';
 import { postToSandbox, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
 
 const HOUR = 3_600_000;
@@ -82,6 +83,20 @@ test('the home tab lists the events with their badges and rewards; an event open
   await page.getByTestId('screen-frame-back').click();
   await page.getByTestId('upcoming-event-2').click();
   await expect(page.getByTestId('screen-EventDetail')).toBeVisible();
+});
+
+test('a link whose query asks for a meeting opens it over the home tab, whatever its path; another link opens nothing', async ({ page }) => {
+  await openAndSignIn(page);
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  await openLink(page, 'tamsora://somewhere?to=profile&id=1');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('meeting-confirm')).toHaveCount(0);
+
+  await openLink(page, `tamsora://invite?to=meeting&id=${MEETING.meetingId}&passcode=${MEETING.passCode}`);
+  await expect(page.getByTestId('meeting-confirm')).toBeVisible();
+  await expect(page.getByText(`A link asks to join meeting ${MEETING.meetingId}.`)).toBeVisible();
+  await page.getByTestId('meeting-confirm-cancel').click();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
 });
 
 test('a new chat message raises the chat badge', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, runSeconds, scriptMonitor, startTestWithPhoto } from './support/app';
+import { openAndSignIn, runSeconds, scriptMonitor, startBreathTestFromLog, startTestWithPhoto } from './support/app';
 import { resetSandbox, setFaceVerdict, storedTests } from './support/sandbox';
 
 // Tests one after another in one app run, each started right after the one before ended, and each
@@ -61,7 +61,7 @@ test('a test closed with the cross while the monitor calibrates leaves the next 
   await openAndSignIn(page, { installClock: true });
   await scriptMonitor(page, { reading: { outcome: 'result', ppm: 2.2 }, readingAfterMs: 10000 });
 
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await runSeconds(page, 3);
   await expect(page.getByTestId('test-frame-subtitle')).toHaveText(' Calibrating your device ');
   await page.getByTestId('test-frame-close').click();

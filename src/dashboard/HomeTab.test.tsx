@@ -1,19 +1,21 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 import type { Task, Tip } from '../api/records/programme';
 import { createInitialAppState, type AppState } from '../context/appState';
 import type { AppNavigation } from '../lib/navigation';
 import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { defaultTheme } from '../ui/themes';
+import { initialLink } from '../platform/incomingLinks';
+import { deliverIncomingLink } from '../platform/incomingLinks.web';
 import { HomeTab } from './HomeTab';
 
 beforeAll(loadIconFont);
 
-jest.mock('expo-linking', () => ({
-  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
-  getInitialURL: jest.fn(() => Promise.resolve(null)),
+// Incoming links as the web build gets them; the link that opened the app is set by each test.
+jest.mock('../platform/incomingLinks', () => ({
+  ...jest.requireActual<typeof import('../platform/incomingLinks.web')>('../platform/incomingLinks.web'),
+  initialLink: jest.fn(() => Promise.resolve(null)),
 }));
 
 function HomeScene() {
@@ -70,7 +72,7 @@ describe('HomeTab', () => {
   });
 
   it('opens the meeting of the link that opened the app', async () => {
-    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('tamsora://open?to=meeting&id=86753091&passcode=4242');
+    jest.mocked(initialLink).mockResolvedValueOnce('tamsora://open?to=meeting&id=86753091&passcode=4242');
     const harness = await show({ fetchingHomeData: false });
     expect(harness.currentRoute()).toBe('MeetingController');
     expect(screen.getByTestId('meeting-params')).toHaveTextContent('{"meetingId":"86753091","passcode":"4242"}');
@@ -78,10 +80,9 @@ describe('HomeTab', () => {
 
   it('opens the meeting of a link that comes in while it runs, and nothing for any other link', async () => {
     const harness = await show({ fetchingHomeData: false });
-    const onLink = jest.mocked(Linking.addEventListener).mock.calls.at(-1)?.[1] as (event: { url: string }) => void;
-    act(() => onLink({ url: 'tamsora://open?to=wallet' }));
+    act(() => deliverIncomingLink('tamsora://open?to=wallet'));
     expect(harness.currentRoute()).toBe('Home');
-    act(() => onLink({ url: 'tamsora://open?to=meeting&id=1' }));
+    act(() => deliverIncomingLink('tamsora://open?to=meeting&id=1'));
     expect(harness.currentRoute()).toBe('MeetingController');
     expect(screen.getByTestId('meeting-params')).toHaveTextContent('{"meetingId":"1"}');
   });
