@@ -3,7 +3,7 @@ import { sandboxSettings } from '../sandbox';
 import { MEETING, OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
 import type { CampaignEvent } from '../src/api/records/programme';
 import { openAndSignIn, takeTestToResults } from './support/app';
-import { openLink } from './support/meeting';
+import { openLink, openRouteByKey } from './support/meeting';
 import { postToSandbox, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
 
 const HOUR = 3_600_000;
@@ -97,6 +97,23 @@ test('a link whose query asks for a meeting opens it over the home tab, whatever
   await expect(page.getByText(`A link asks to join meeting ${MEETING.meetingId}.`)).toBeVisible();
   await page.getByTestId('meeting-confirm-cancel').click();
   await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+});
+
+test('a task opens its form, from the tasks card and from the full list', async ({ page }) => {
+  await openAndSignIn(page);
+  await expect(page.getByTestId('tasks-card')).toBeVisible();
+  // The seeded three tasks fit the card: no way to the full list.
+  await expect(page.getByTestId(/^task-\d$/)).toHaveCount(3);
+  await expect(page.getByTestId('tasks-view-all')).toHaveCount(0);
+  await page.getByTestId('task-0').click();
+  await expect(page.getByTestId('screen-AddressEdit')).toBeVisible();
+
+  await openRouteByKey(page, 'AllTask');
+  await expect(page.getByTestId('screen-AllTask')).toBeVisible();
+  await expect(page.getByTestId(/^all-task-\d$/)).toHaveText(['Input Address+ $5.00', 'Input Insurance+ $5.00', 'Complete Survey+ $10.00']);
+  await shoot(page, 'all-tasks');
+  await page.getByTestId('all-task-2').click();
+  await expect(page.getByTestId('screen-Survey')).toBeVisible();
 });
 
 test('a new chat message raises the chat badge', async ({ page }) => {
