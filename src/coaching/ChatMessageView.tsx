@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Bubble, GiftedChat, Send, type IMessage } from 'react-native-gifted-chat';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Bubble, GiftedChat, Send, type IMessage, type User } from 'react-native-gifted-chat';
 import type { ChatSocketService } from '../api/ChatSocketService';
 import type { OutgoingPhotoMessage } from '../api/records/chat';
 import { useAppContext } from '../context/AppContext';
@@ -29,9 +29,22 @@ type Props = {
   sendMessage: (conversationId: string, body: string, type?: string) => void;
 };
 
+// The list draws a bundled picture only when it is a number, which it is on the phones but not in
+// the web build: it gets the picture to draw instead.
+function avatarOf(avatar: unknown): User['avatar'] {
+  if (avatar === undefined || avatar === null || typeof avatar === 'string') return avatar ?? undefined;
+  const source = avatar as ImageSourcePropType;
+  return (style) => <Image source={source} style={style as StyleProp<ImageStyle>} />;
+}
+
 function shown(message: ChatViewMessage): ShownMessage {
   // The service's messages carry their time as text, the ones sent here as a Date.
-  return { ...message, createdAt: new Date(message.createdAt), image: message.image ?? undefined, user: message.user as ShownMessage['user'] };
+  return {
+    ...message,
+    createdAt: new Date(message.createdAt),
+    image: message.image ?? undefined,
+    user: { _id: message.user._id, name: message.user.name, avatar: avatarOf(message.user.avatar) },
+  };
 }
 
 export function ChatMessageView(props: Props) {
@@ -54,8 +67,8 @@ export function ChatMessageView(props: Props) {
   const onSend = useCallback(
     (sent: ComposedMessage[]) => {
       const numbered = numberLocally(sent);
-      addNewMessages(numbered as unknown as ChatViewMessage[]);
-      const outgoing = outgoingOf(numbered);
+      addNewMessages(numbered);
+      const outgoing = outgoingOf(sent);
       switch (outgoing.kind) {
         case 'text':
           sendMessage(conversationId, outgoing.body);

@@ -31,7 +31,7 @@ export type TasksState = { loading: boolean; data: Task[] | null; error: unknown
 export type UserLogCache = Record<string, Record<string, unknown>>;
 
 /** A message as the chat view shows it; the participant's own messages are under user id 1. */
-export type ChatViewMessage = Partial<ServerChatMessage> & {
+export type ChatViewMessage = Partial<Omit<ServerChatMessage, 'createdAt'>> & {
   _id: string;
   text: string;
   createdAt: Date | string | number;
