@@ -1,8 +1,21 @@
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { COACH_NAME, PARTICIPANT_SUB } from '../sandbox/seed';
+import { COACH_NAME, PARTICIPANT_SUB, SECOND_COACH } from '../sandbox/seed';
 import { openAndSignIn } from './support/app';
 import { routeChatSocket } from './support/chatSocket';
-import { controlUrl, participant, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { controlUrl, otherParticipant, participant, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
+
+// Times on the list are the device's: a zone other than the machine's shows they are converted.
+const ZONE = 'America/Chicago';
+test.use({ timezoneId: ZONE });
+
+const SHOTS = '/tmp/shots-22';
+mkdirSync(SHOTS, { recursive: true });
+/** A screenshot once sheets, viewers and indicators have finished moving in or out. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -39,11 +52,22 @@ test('after sign-in the chat is reached: conversations, team conversations and o
 const CONVERSATION = 'conv-101-coach';
 const QUESTION = "How did today's breath test go?";
 
-type StoredMessage = { id: string; body: string; senderId: string; fileURLs: string[] };
+type StoredMessage = { id: string; body: string; senderId: string; createdAt: string; fileURLs: string[] };
 
-async function storedMessages(): Promise<StoredMessage[]> {
-  const answer = await fetch(controlUrl(`/__sandbox/chat/messages?conversationId=${CONVERSATION}`));
+async function storedMessages(conversationId = CONVERSATION): Promise<StoredMessage[]> {
+  const answer = await fetch(controlUrl(`/__sandbox/chat/messages?conversationId=${conversationId}`));
   return (await answer.json()) as StoredMessage[];
+}
+
+/** "hh:mm A" in the page's zone. */
+function clockOf(iso: string): string {
+  return new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hour12: true, timeZone: ZONE }).format(new Date(iso));
+}
+
+async function seenUpdates(conversationId: string) {
+  return (await requests('chat')).filter(
+    (r) => r.path === '/conversations/updateParticipantData' && (r.body as { id?: string } | undefined)?.id === conversationId,
+  );
 }
 
 /** The open conversation's messages: the list stays mounted under it. */
@@ -60,30 +84,75 @@ async function openCoachConversation(page: Page): Promise<void> {
 test('the list shows the coach with the unread mark; opening the conversation marks its newest message seen', async ({ page }) => {
   await openAndSignIn(page);
   await expect(page.getByTestId('screen-frame-badge')).toBeVisible();
+  await look(page, 'index-with-badge');
 
   await page.getByTestId('screen-frame-chat').click();
   await expect(page.getByTestId('screen-Conversations')).toBeVisible();
+  const newest = (await storedMessages()).at(-1);
   const item = page.getByTestId(`conversation-${CONVERSATION}`);
   await expect(item).toContainText(COACH_NAME);
-  await expect(item).toContainText(`${QUESTION} - `);
+  await expect(item).toContainText(`${QUESTION} - ${clockOf(newest?.createdAt ?? '')}`);
   await expect(page.getByTestId(`conversation-${CONVERSATION}-unread`)).toBeVisible();
+  await look(page, 'list-unread');
 
   await item.click();
   await expect(page.getByTestId('chat-title')).toContainText(COACH_NAME);
   await expect(chat(page).getByText(QUESTION)).toBeVisible();
-  const newest = (await storedMessages()).at(-1);
-  const seen = await waitUntil(
-    async () => (await requests('chat')).find((r) => r.path === '/conversations/updateParticipantData'),
-    { description: 'the seen update' },
-  );
+  const [seen] = await waitUntil(async () => {
+    const updates = await seenUpdates(CONVERSATION);
+    return updates.length > 0 && updates;
+  }, { description: 'the seen update' });
   expect(seen.body).toMatchObject({ id: CONVERSATION, userUUID: PARTICIPANT_SUB, participantData: { lastMessageSeen: newest?.id } });
+  await look(page, 'conversation');
 
   // Back on the list the conversation reads as seen, and leaving it clears the chat badge.
   await page.getByTestId('chat-back').click();
   await expect(page.getByTestId(`conversation-${CONVERSATION}-unread`)).toHaveCount(0);
+  await look(page, 'list-read');
   await page.getByTestId('screen-frame-back').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await expect(page.getByTestId('screen-frame-badge')).toHaveCount(0);
+});
+
+test('a group conversation is titled with both coaches and marked until opened; the next one opened shows only its own messages', async ({ page }) => {
+  const team = 'conv-102-team';
+  const riley = 'conv-102-riley';
+  await openAndSignIn(page, { who: otherParticipant() });
+  await page.getByTestId('screen-frame-chat').click();
+
+  // In the chat service's order, latest activity first; a conversation without messages last.
+  const items = page.getByTestId(/^conversation-conv-[^-]+-[a-z]+$/);
+  await expect(items).toHaveCount(3);
+  expect(await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
+    'conversation-conv-102-coach',
+    `conversation-${team}`,
+    `conversation-${riley}`,
+  ]);
+  const [note] = await storedMessages(team);
+  await expect(page.getByTestId(`conversation-${team}`)).toContainText(`${COACH_NAME}, ${SECOND_COACH.firstName}`);
+  await expect(page.getByTestId(`conversation-${team}`)).toContainText(`${note.body} - ${clockOf(note.createdAt)}`);
+  await expect(page.getByTestId(`conversation-${team}-unread`)).toBeVisible();
+  await expect(page.getByTestId('conversation-conv-102-coach-unread')).toHaveCount(0);
+  await expect(page.getByTestId(`conversation-${riley}`)).toHaveText(SECOND_COACH.firstName + 'No messages');
+  await expect(page.getByTestId(`conversation-${riley}-unread`)).toHaveCount(0);
+  await look(page, 'list-three');
+
+  await page.getByTestId(`conversation-${team}`).click();
+  await expect(page.getByTestId('chat-title')).toHaveText(`${COACH_NAME}, ${SECOND_COACH.firstName}`);
+  await expect(chat(page).getByText(note.body)).toBeVisible();
+  await waitUntil(async () => (await seenUpdates(team)).length > 0, { description: 'the seen update' });
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId(`conversation-${team}-unread`)).toHaveCount(0);
+
+  // The conversation opened next starts from its own messages, never the previous one's.
+  await page.getByTestId(`conversation-${riley}`).click();
+  await expect(page.getByTestId('chat-title')).toHaveText(SECOND_COACH.firstName);
+  await waitUntil(async () => (await requests('chat')).some((r) => r.path === `/messages/conversation/${riley}/1`), {
+    description: 'the empty conversation to load',
+  });
+  await expect(chat(page).getByText(note.body)).toHaveCount(0);
+  await look(page, 'conversation-empty');
+  expect(await seenUpdates(riley)).toHaveLength(0);
 });
 
 test('typing sends one "typing" and a "stop typing" 500 ms later; a sent message is stored and a coach\'s shows at once', async ({ page }) => {
@@ -107,9 +176,26 @@ test('typing sends one "typing" and a "stop typing" 500 ms later; a sent message
   expect(sent.senderId).toBe(PARTICIPANT_SUB);
   expect(socket.emitted('message').map((event) => event.payload)).toEqual([{ conversationId: CONVERSATION, body: 'Hi!' }]);
 
+  // The coach types, in this conversation and then in another one: only the first shows.
+  const coachTyping = (event: string, conversationId: string) =>
+    postToSandbox('/__sandbox/chat/emit', { event, payload: { conversationId, user: 'coach' }, toEmployeeUUID: PARTICIPANT_SUB });
+  await coachTyping('typing', CONVERSATION);
+  await look(page, 'coach-typing');
+  await coachTyping('stop typing', CONVERSATION);
+  await look(page, 'coach-stopped-typing');
+
   const coach = await postToSandbox('/__sandbox/chat/coach-message', { conversationId: CONVERSATION, body: 'Well done today!' });
   expect(coach.status).toBe(201);
   await expect(chat(page).getByText('Well done today!')).toBeVisible();
+  await look(page, 'sent-and-received');
+
+  // After a reload the app starts afresh; the conversation comes back from the chat service whole.
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await openCoachConversation(page);
+  await expect(chat(page).getByText('Hi!')).toBeVisible();
+  await expect(chat(page).getByText('Well done today!')).toBeVisible();
+  await expect(chat(page).getByText('Hi!')).toHaveCount(1);
 });
 
 test('a photo from the camera is previewed, uploaded once and sent as its stored address', async ({ page }) => {
@@ -119,16 +205,23 @@ test('a photo from the camera is previewed, uploaded once and sent as its stored
 
   await page.getByTestId('chat-photo').click();
   await expect(page.getByText('Select a Photo')).toBeVisible();
+  await look(page, 'photo-sheet');
   await page.getByText('Take Photo').click();
   await expect(page.getByTestId('screen-Preview')).toBeVisible();
+  await expect(page.getByTestId('preview-photo')).toBeVisible();
+  await look(page, 'preview');
   await page.getByTestId('preview-upload').dblclick();
 
   await expect(page.getByTestId('screen-ChatMessages')).toBeVisible();
   await expect(chat(page).getByTestId('chat-image')).toBeVisible();
+  await look(page, 'photo-sent');
   // The sent photo opens full-screen, with its save sheet behind "more".
   await chat(page).getByTestId('chat-image').click();
+  await expect(page.getByTestId('chat-image-viewer')).toBeVisible();
+  await look(page, 'viewer');
   await page.getByTestId('chat-image-more').click();
   await expect(page.getByText('Save to Camera roll')).toBeVisible();
+  await look(page, 'save-sheet');
   await page.getByText('Cancel').click();
   await page.getByTestId('chat-image-close').click();
   await expect(page.getByTestId('chat-image-viewer')).toHaveCount(0);
@@ -138,6 +231,41 @@ test('a photo from the camera is previewed, uploaded once and sent as its stored
     description: 'the stored photo message',
   });
   expect(stored.fileURLs[0]).toMatch(/\/public\/chat\//);
+  expect(socket.emitted('message').map((event) => event.payload)).toEqual([{ conversationId: CONVERSATION, fileURLs: stored.fileURLs }]);
+
+  // A second photo, closed in the preview: nothing is uploaded or sent.
+  await page.getByTestId('chat-photo').click();
+  await page.getByText('Take Photo').click();
+  await expect(page.getByTestId('screen-Preview')).toBeVisible();
+  await page.getByTestId('preview-close').click();
+  await expect(page.getByTestId('screen-ChatMessages')).toBeVisible();
+  expect((await requests('chat')).filter((r) => r.path === '/messages/uploadImage')).toHaveLength(1);
+  expect(socket.emitted('message')).toHaveLength(1);
+});
+
+test('a photo chosen from the library is sent; a chooser closed without a file leaves the conversation as it was', async ({ page }) => {
+  const socket = await routeChatSocket(page);
+  await openAndSignIn(page);
+  await openCoachConversation(page);
+
+  const choose = async (files: string[]) => {
+    await page.getByTestId('chat-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose From Library').click();
+    await (await chooser).setFiles(files);
+  };
+  await choose([]);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('screen-ChatMessages')).toBeVisible();
+  await expect(page.getByTestId('screen-Preview')).toHaveCount(0);
+
+  await choose(['src/assets/images/main/profile-placeholder.jpg']);
+  await expect(page.getByTestId('screen-Preview')).toBeVisible();
+  await page.getByTestId('preview-upload').click();
+  await expect(chat(page).getByTestId('chat-image')).toBeVisible();
+  const stored = await waitUntil(async () => (await storedMessages()).find((m) => m.fileURLs.length > 0), {
+    description: 'the stored photo message',
+  });
   expect(socket.emitted('message').map((event) => event.payload)).toEqual([{ conversationId: CONVERSATION, fileURLs: stored.fileURLs }]);
 });
 
@@ -149,9 +277,15 @@ test('the banner shows while the chat socket is down and goes when it is back', 
 
   socket.goDown();
   await expect(chat(page).getByTestId('chat-connection-banner')).toHaveText('Unable to connect to chat');
+  // Written while down: shown at once all the same.
+  await page.getByTestId('chat-composer').fill('Are you there?');
+  await page.getByTestId('chat-send').click();
+  await expect(chat(page).getByText('Are you there?')).toBeVisible();
+  await look(page, 'banner-conversation');
   await page.getByTestId('chat-back').click();
   const listBanner = page.getByTestId('conversation-list').getByTestId('chat-connection-banner');
   await expect(listBanner).toBeVisible();
+  await look(page, 'banner-list');
 
   socket.comeBack();
   await expect(listBanner).toHaveCount(0, { timeout: 15_000 });

@@ -402,6 +402,47 @@ export function coachConversation(chat: ChatState, persona: Persona, now: number
   chat.conversations.push(conversation);
 }
 
+export const SECOND_COACH = { employeeUUID: 'c0ac4000-7b2d-4c3a-9e10-0000000c0ac2', firstName: 'Riley' };
+
+// A group conversation with both coaches, its last message unread, and one with the second coach
+// in which nobody has written yet.
+export function teamConversations(chat: ChatState, persona: Persona, now: number): void {
+  const team = `conv-${persona.profileId}-team`;
+  const note: ServerChatMessage = {
+    id: `msg-${chat.nextId++}`,
+    body: "Hi both, I'll sit in on your sessions from next week.",
+    createdAt: iso(now - 120 * 60_000),
+    senderId: SECOND_COACH.employeeUUID,
+    conversationId: team,
+    fileURLs: [],
+  };
+  chat.messages.push(note);
+  const seenByCoaches = { lastMessageSeen: note.id, lastMessageSeenAt: note.createdAt };
+  chat.conversations.push(
+    {
+      id: team,
+      lastMessageId: note.id,
+      lastMessageBody: note.body,
+      lastMessageAt: note.createdAt,
+      participantData: {
+        [persona.sub]: { firstName: persona.firstName, lastMessageSeen: null, lastMessageSeenAt: null },
+        [COACH_UUID]: { firstName: COACH_NAME, ...seenByCoaches },
+        [SECOND_COACH.employeeUUID]: { firstName: SECOND_COACH.firstName, ...seenByCoaches },
+      },
+    },
+    {
+      id: `conv-${persona.profileId}-riley`,
+      lastMessageId: null,
+      lastMessageBody: '',
+      lastMessageAt: null,
+      participantData: {
+        [persona.sub]: { firstName: persona.firstName },
+        [SECOND_COACH.employeeUUID]: { firstName: SECOND_COACH.firstName },
+      },
+    },
+  );
+}
+
 export type SeedInput = { participantEmail: string; otherEmail: string; meetingBase: string; now: number };
 
 // Fresh data for the seeded participants; accounts made by sign-up get fresh newcomer data.
@@ -414,6 +455,7 @@ export function seedState(input: SeedInput, signedUp: Persona[]): SandboxState {
   }
   coachConversation(chat, participant, input.now, true);
   coachConversation(chat, other, input.now, false);
+  teamConversations(chat, other, input.now);
   return {
     participants,
     chat,

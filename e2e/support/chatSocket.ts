@@ -7,8 +7,9 @@ export type EmittedEvent = { name: string; payload: unknown; at: number };
 export type RoutedChatSocket = {
   /** Every event the app emitted so far, oldest first. */
   emitted(name?: string): EmittedEvent[];
-  /** Closes the open connections and refuses new ones until `comeBack`. */
+  /** Closes the open connections; new ones hang, as on a network that is gone, until `comeBack`. */
   goDown(): void;
+  /** The hanging connections go through to the sandbox, and new ones too. */
   comeBack(): void;
 };
 
@@ -24,12 +25,10 @@ function eventOf(frame: string | Buffer): { name: string; payload: unknown } | n
 export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
   const events: EmittedEvent[] = [];
   const open = new Map<WebSocketRoute, WebSocketRoute>();
+  const hanging: WebSocketRoute[] = [];
   let down = false;
-  await page.routeWebSocket(/\/api\/chat\/socket\//, (app) => {
-    if (down) {
-      void app.close();
-      return;
-    }
+
+  const passThrough = (app: WebSocketRoute) => {
     const server = app.connectToServer();
     open.set(app, server);
     app.onMessage((frame) => {
@@ -47,6 +46,13 @@ export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
       open.delete(app);
       void app.close({ code, reason });
     });
+  };
+
+  // A connection closed before the server greets it is not retried by the socket client until its
+  // connect time-out, so while down a new connection is held unanswered instead.
+  await page.routeWebSocket(/\/api\/chat\/socket\//, (app) => {
+    if (down) hanging.push(app);
+    else passThrough(app);
   });
   return {
     emitted: (name) => events.filter((event) => name === undefined || event.name === name),
@@ -60,6 +66,7 @@ export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
     },
     comeBack() {
       down = false;
+      for (const app of hanging.splice(0)) passThrough(app);
     },
   };
 }
