@@ -31,6 +31,30 @@ describe('route trace', () => {
     now.mockRestore();
   });
 
+  it('leaves the visit of the route on show whole when that route is traced again', () => {
+    const now = jest.spyOn(Date, 'now');
+    const { operations } = setUp();
+    now.mockReturnValue(1000);
+    operations.updateRouteTrace('Home');
+    now.mockReturnValue(2000);
+    operations.updateRouteTrace('Home');
+    now.mockReturnValue(4000);
+    operations.updateRouteTrace('Settings');
+    expect(testDoubles.analytics.calls).toEqual([{ type: 'screen', name: 'Home', properties: { timeSpent: 3000 } }]);
+    now.mockRestore();
+  });
+
+  it('logs the first trace with no time spent, a number like every later one', () => {
+    const { operations } = setUp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    operations.updateRouteTrace('Home');
+    operations.updateRouteTrace('Settings');
+    const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('previousRoute'));
+    expect(lines[0]).toBe('previousRoute: null currentRoute: Home timeSpentOnPreviousRoute: 0');
+    expect(lines[1]).toMatch(/^previousRoute: Home currentRoute: Settings timeSpentOnPreviousRoute: \d+$/);
+    log.mockRestore();
+  });
+
   it.each([
     [undefined, null],
     [{ index: 0, routes: [{ key: 'a', name: 'Index' }] }, 'Index'],

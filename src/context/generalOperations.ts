@@ -63,6 +63,8 @@ export function createGeneralOperations(store: AppStateStore, getToast: () => To
 
     updateRouteTrace(route: string): void {
       const before = store.getState();
+      // The route on show already: its visit goes on, and is not split into two screen views.
+      if (before.currentRoute === route) return;
       store.update({
         previousRoute: before.currentRoute,
         currentRoute: route,
@@ -70,7 +72,8 @@ export function createGeneralOperations(store: AppStateStore, getToast: () => To
         currentRouteTimestamp: Date.now(),
       });
       const { previousRoute, currentRoute, previousRouteTimestamp, currentRouteTimestamp } = store.getState();
-      const timeSpent = (currentRouteTimestamp ?? 0) - (previousRouteTimestamp ?? Number.NaN);
+      // The first trace has no route before it: it spent no time anywhere.
+      const timeSpent = previousRouteTimestamp === null || currentRouteTimestamp === null ? 0 : currentRouteTimestamp - previousRouteTimestamp;
       console.log(`previousRoute: ${previousRoute} currentRoute: ${currentRoute} timeSpentOnPreviousRoute: ${timeSpent}`);
       if (previousRoute) analyticsClient().screen(previousRoute, { timeSpent });
     },

@@ -30,6 +30,20 @@ export function Index() {
     latest.current.updateRouteTrace(routeTraceName(chosenKey));
   }, [chosen]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Shown again when a flow returns here: the screen it leaves gets its screen view. The first
+  // showing is traced above.
+  const chosenName = useRef(routeTraceName(chosenKey));
+  chosenName.current = routeTraceName(chosenKey);
+  const shownBefore = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (shownBefore.current) latest.current.updateRouteTrace(chosenName.current);
+        shownBefore.current = true;
+      }),
+    [navigation],
+  );
+
   const { featureToggles } = state;
   useEffect(() => {
     setTabs((current) => tabsForToggles(current, featureToggles?.walletScreenEnabled));
