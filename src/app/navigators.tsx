@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { cameraImagePickerScreen, dashboardMainScreens } from '../dashboard/screens';
+import { dashboardMainScreens } from '../dashboard/screens';
 import { authScreens } from '../screens/auth/screens';
 import { firstRunScreens } from '../screens/first-run/screens';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -72,7 +72,7 @@ function AppStack() {
   return (
     <App.Navigator screenOptions={{ ...noHeader, presentation: 'modal' }}>
       <App.Screen name="MainStack" component={MainStack} />
-      <App.Screen name="CameraImagePicker" component={LAZY_SCREENS.CameraImagePicker ?? cameraImagePickerScreen ?? StandInScreen} />
+      <App.Screen name="CameraImagePicker" component={LAZY_SCREENS.CameraImagePicker ?? StandInScreen} />
       <App.Screen name="PopupStack" component={PopupStack} options={{ presentation: 'transparentModal' }} />
     </App.Navigator>
   );

@@ -1,15 +1,13 @@
-import type { ComponentType } from 'react';
-import type { MainScreens } from '../lib/screenRegistry';
-import { AddressEdit } from './address/AddressEdit';
-import { AllTask } from './AllTask';
+import { lazyArea, type LazyArea, type MainScreens } from '../lib/screenRegistry';
 import { Index } from './Index';
-import { CameraImagePicker } from './insurance/CameraImagePicker';
-import { InsuranceEdit } from './insurance/InsuranceEdit';
-import { UserLog } from './journal/UserLog';
-import { ViewProfile } from './profile/ViewProfile';
-import { Settings } from './Settings';
 
-export const dashboardMainScreens: MainScreens = { Index, Settings, ViewProfile, AddressEdit, InsuranceEdit, UserLog, AllTask };
+/** The home screen, shown right after sign-in, comes with the first load. */
+export const dashboardMainScreens: MainScreens = { Index };
 
-/** The modal of the app stack that takes a photo for a caller. */
-export const cameraImagePickerScreen: ComponentType | undefined = CameraImagePicker;
+/** The settings, the task list and the participant's own data (with the card camera): one chunk, loaded when the first of them opens. */
+export const dashboardScreens: readonly LazyArea[] = [
+  lazyArea(
+    ['Settings', 'AllTask', 'ViewProfile', 'AddressEdit', 'InsuranceEdit', 'UserLog', 'CameraImagePicker'],
+    () => import('./accountScreens'),
+  ),
+];
