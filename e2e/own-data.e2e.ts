@@ -1,6 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import type { RouteKey } from '../src/lib/routeKeys';
-import { openAndSignIn } from './support/app';
+import { openAndSignIn, openRouteByKey as open } from './support/app';
 import { requests, resetSandbox, waitUntil } from './support/sandbox';
 
 // The seeded participant's task forms: the address task's record 10111, the insurance task's 10112.
@@ -10,16 +9,6 @@ const INSURANCE_ID = 10112;
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function open(page: Page, key: RouteKey, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([routeKey, routeParams]) => {
-      if (!globalThis.appTestHooks) throw new Error('this build exposes no test hooks');
-      (globalThis.appTestHooks.openRoute as (k: string, p?: unknown) => void)(routeKey, routeParams);
-    },
-    [key, params] as const,
-  );
-}
 
 async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -132,6 +132,8 @@ export function sandboxAppEnv(settings: Settings): Record<string, string> {
     FACE_API_ENDPOINT: `http://${control}`,
     FACE_API_KEY: settings.SANDBOX_FACE_API_KEY,
     IMAGE_BASE_URL: `http://${control}`,
+    // No video service is reached here: the end-to-end tests stand in for its embed page.
+    TUTORIAL_VIDEO_ID: 'sandboxTut1',
     IS_PROD: '',
   };
 }

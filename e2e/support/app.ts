@@ -3,6 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { MonitorScript } from '../../src/breath-test/devices/monitorSimulator';
 import type { PlugInMonitorScript } from '../../src/breath-test/devices/smokerlyzerSimulator';
+import type { RouteKey } from '../../src/lib/routeKeys';
 import { participant, requests, waitUntil, type Participant } from './sandbox';
 
 /** Fills in and submits the sign-in form the page shows. */
@@ -36,6 +37,17 @@ export async function openAndSignIn(page: Page, { who = participant(), installCl
   if (installClock) await page.clock.install();
   await page.goto('/');
   await signIn(page, who);
+}
+
+/** Opens a route by its key through the development build's test hook, as a screen would. */
+export async function openRouteByKey(page: Page, key: RouteKey, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([routeKey, routeParams]) => {
+      if (!globalThis.appTestHooks) throw new Error('this build exposes no test hooks');
+      (globalThis.appTestHooks.openRoute as (k: string, p?: unknown) => void)(routeKey, routeParams);
+    },
+    [key, params] as const,
+  );
 }
 
 /** Starts the simulated Bluetooth monitor afresh with these changes to its script. */

@@ -1,3 +1,4 @@
+import { ThemeProvider, useTheme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { dashboardMainScreens } from '../dashboard/screens';
 import { authScreens } from '../screens/auth/screens';
@@ -55,16 +56,20 @@ function MainStack() {
 }
 
 function PopupStack() {
+  // A stack draws the theme's background under its cards; this one must let the screen beneath show.
+  const theme = useTheme();
   return (
-    <Popup.Navigator
-      screenOptions={{
-        ...noHeader,
-        presentation: 'transparentModal',
-        cardStyle: { backgroundColor: 'transparent', opacity: 0.99 },
-      }}
-    >
-      <Popup.Screen name="PopupMessage" component={LAZY_SCREENS.PopupMessage ?? StandInScreen} />
-    </Popup.Navigator>
+    <ThemeProvider value={{ ...theme, colors: { ...theme.colors, background: 'transparent' } }}>
+      <Popup.Navigator
+        screenOptions={{
+          ...noHeader,
+          presentation: 'transparentModal',
+          cardStyle: { backgroundColor: 'transparent' },
+        }}
+      >
+        <Popup.Screen name="PopupMessage" component={LAZY_SCREENS.PopupMessage ?? StandInScreen} />
+      </Popup.Navigator>
+    </ThemeProvider>
   );
 }
 

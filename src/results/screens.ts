@@ -1,6 +1,7 @@
 import { lazyArea, type LazyArea } from '../lib/screenRegistry';
 
-/** The result screens (and the popup): one chunk, loaded when the first of them opens. */
+/** The result screens, and the first-test tutorial with its popup: a chunk each, loaded when the first of its screens opens. */
 export const resultScreens: readonly LazyArea[] = [
   lazyArea(['TestResults', 'OldTestResults'], () => import('./resultScreens')),
+  lazyArea(['Onboarding', 'PopupMessage'], () => import('./tutorialScreens')),
 ];

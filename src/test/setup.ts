@@ -23,6 +23,8 @@ jest.mock('../breath-test/devices/bluetoothPlatform', () => jest.requireActual('
 jest.mock('../platform/videoMeeting', () => jest.requireActual('../platform/videoMeeting.web'));
 jest.mock('../platform/audioRoute', () => jest.requireActual('../platform/audioRoute.web'));
 jest.mock('../platform/incomingLinks', () => jest.requireActual('../platform/incomingLinks.web'));
+// The video player's web view needs its native module; no video plays in the tests.
+jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));
 
 // The app logs to the console as its fallback report; keep test output to what fails.
 jest.spyOn(console, 'log').mockImplementation(() => {});

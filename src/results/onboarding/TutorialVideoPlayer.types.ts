@@ -1,0 +1,9 @@
+/** What the video page needs of an online-video player; each platform's variant satisfies it. */
+export type TutorialVideoPlayerProps = {
+  videoId: string;
+  width: number;
+  height: number;
+  /** Every change of the player's state, by the state's name ("playing", "paused", "buffering", …). */
+  onChangeState: (state: string) => void;
+  onFullScreenChange: (isFullScreen: boolean) => void;
+};
