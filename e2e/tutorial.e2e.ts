@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, openRouteByKey as open, watchRequestsLeavingThisMachine } from './support/app';
-import { analyticsCalls, resetSandbox, waitUntil } from './support/sandbox';
+import { openAndSignIn, openRouteByKey as open, startBreathTestFromLog, watchRequestsLeavingThisMachine } from './support/app';
+import { analyticsCalls, participant, postToSandbox, resetSandbox, waitUntil } from './support/sandbox';
 import { playerReports, simulateVideoService } from './support/tutorialVideo';
 
 // The first-test tutorial: seven pages, the explanation popup over pages 3 and 6, the video page's
@@ -191,4 +191,54 @@ test('the video page answers each player state, and Begin Breath Test opens the 
   // Settings and the tutorial are gone: giving the test up leads to Index.
   await page.getByTestId('test-frame-close').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
+});
+
+/** The seeded participant, as the server tells of one who has taken no breath test yet. */
+async function withoutBreathTest(): Promise<void> {
+  const answer = await postToSandbox('/__sandbox/participant-flags', { email: participant().email, hasBreathTest: false });
+  expect(answer.status).toBe(200);
+}
+
+test('with no breath test yet, the Log tab takes the participant through the tutorial online and straight to the test offline', async ({ page }) => {
+  await withoutBreathTest();
+  const lines = consoleLines(page);
+  await openAndSignIn(page);
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+
+  await startBreathTestFromLog(page);
+  await onPage(page, 0);
+  await page.getByText('No, I do not have a Breath Pen', { exact: true }).click();
+  await expect(page.getByTestId('screen-LogTab')).toBeVisible();
+  // Still required, and online: the next press opens the tutorial again, at its first page.
+  await page.getByTestId('take-breath-test').click();
+  await onPage(page, 0);
+  await page.getByTestId('onboarding-close').click();
+  await expect(page.getByTestId('screen-LogTab')).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.getByTestId('take-breath-test').click();
+  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+  await page.getByTestId('test-frame-close').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.context().setOffline(false);
+
+  await simulateVideoService(page);
+  await startBreathTestFromLog(page);
+  await onPage(page, 0);
+  for (let i = 0; i < 6; i += 1) await page.getByTestId('onboarding-next').click();
+  await onPage(page, 6);
+  // "Begin Breath Test" asks nothing of the network.
+  await page.context().setOffline(true);
+  await page.getByText('Begin Breath Test', { exact: true }).click();
+  await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+  await look(page, 'first-test-offline');
+  await page.getByTestId('test-frame-close').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.context().setOffline(false);
+  expect(tracked(lines).filter((name) => !name.startsWith("'StartBreathTestFromLog'"))).toEqual([
+    "'NoBreathPen' event",
+    "'BTCloseButtonPressed' pressed",
+    "'HasBreathPen' event",
+    "'FirstBreathTestStart' event",
+  ]);
 });
