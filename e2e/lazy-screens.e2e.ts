@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, signIn } from './support/app';
+import { openAndSignIn, signIn, startBreathTestFromLog } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // The breath test's screens are a chunk of their own: not part of what loads for sign-in, fetched
@@ -41,7 +41,7 @@ test('sign-in loads without the breath test, which is fetched ahead while the fo
   await fetchedAhead;
 
   await signIn(page);
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
   expect(scripts.filter((url) => breathTestChunk.test(url))).toHaveLength(1);
 });
@@ -49,7 +49,7 @@ test('sign-in loads without the breath test, which is fetched ahead while the fo
 test('a screen whose code cannot be fetched says so, leads back, and opens once it can be fetched', async ({ page }) => {
   await page.route(breathTestChunk, (route) => route.abort('internetdisconnected'));
   await openAndSignIn(page);
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('lazy-failed')).toBeVisible();
   await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('lazy-failed.png') });
@@ -57,7 +57,7 @@ test('a screen whose code cannot be fetched says so, leads back, and opens once 
   await page.getByTestId('lazy-back').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
 
-  await page.getByTestId('take-breath-test').click();
+  await startBreathTestFromLog(page);
   await expect(page.getByTestId('lazy-failed')).toBeVisible();
   await page.unroute(breathTestChunk);
   await page.getByTestId('lazy-retry').click();

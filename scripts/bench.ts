@@ -209,6 +209,7 @@ async function breathTest(page: Page, count: number): Promise<number[]> {
     globalThis.monitorSimulator?.reset();
     globalThis.monitorSimulator?.script({ reading: { outcome: 'result', ppm: 4.2 }, readingAfterMs: 10000 });
   });
+  await page.getByTestId('tab-log').click();
   await page.getByTestId('take-breath-test').click();
   await runSecondsUntil(page, 'screen-FacialRecognition', 10);
   await page.getByTestId('identity-camera').locator('video').waitFor({ state: 'visible', timeout: timeoutMs });
