@@ -1,5 +1,6 @@
 import { lottiePlayer } from '../assets/animations/lottieChunk';
 import { logFailure } from '../lib/failures';
+import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
 import { LAZY_AREAS } from './areaScreens';
 import { prefetchLazyAreas } from './prefetch';
@@ -19,6 +20,7 @@ function startAfterFirstScreenOnce(): void {
   lottiePlayer.load().then((player) => player.prepareLottieRenderer(), logFailure('the animation player did not load'));
   // Every screen's chunk is fetched ahead, while the participant is still on this first screen.
   prefetchLazyAreas(LAZY_AREAS);
+  coLevelsChartChunk.load().catch(logFailure('the CO levels chart was not fetched ahead:'));
 }
 
 /**

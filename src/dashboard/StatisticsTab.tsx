@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppContext } from '../context/AppContext';
-import { CoLevelsChart } from '../results/CoLevelsChart';
+import { LazyCoLevelsChart } from '../results/LazyCoLevelsChart';
 import { HISTORY_PERIODS, HISTORY_SEGMENT_LABELS, useBreathTestHistory } from '../results/useBreathTestHistory';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { SegmentedControl } from '../ui/SegmentedControl';
@@ -38,7 +38,7 @@ export function StatisticsTab({ navigation }: TabSceneProps) {
         labelStyle={styles.segmentLabel}
         testID="statistics-segment"
       />
-      <CoLevelsChart data={mainData} showReward={state.featureToggles?.statsExtendedFeedback ?? false} />
+      <LazyCoLevelsChart data={mainData} showReward={state.featureToggles?.statsExtendedFeedback ?? false} />
     </ScreenFrame>
   );
 }

@@ -12,8 +12,7 @@ import { amountWithUnit } from './amountFormatter';
 import { chartLinesOf, EMPTY_LINES, type ChartLines, type ChartPoint, type ChartSeriesName } from './chartLines';
 import { usePayoutInDollar } from './usePayoutInDollar';
 
-/** The period that asks for the whole history, without a date range. */
-export const ALL = 'ALL';
+export { ALL } from './historyPeriods';
 export const imgCloud = require('../assets/images/Statistics/cloud.png') as ImageSourcePropType;
 export const imgBadge = require('../assets/images/Statistics/badge.png') as ImageSourcePropType;
 

@@ -5,7 +5,7 @@ import type { RewardCriterion } from '../api/records/programme';
 import { useAppContext } from '../context/AppContext';
 import type { AppNavigation } from '../lib/navigation';
 import { SegmentedControl } from '../ui/SegmentedControl';
-import { CoLevelsChart } from './CoLevelsChart';
+import { LazyCoLevelsChart } from './LazyCoLevelsChart';
 import { ScoreCard } from './ScoreCard';
 import { determineResult, getEarnedReward, outcomeStyleOf, processRewardDetail, TestOutcome } from './testOutcome';
 import { TrackPatternsStrip } from './TrackPatternsStrip';
@@ -109,7 +109,7 @@ export function TestResultsPager(props: TestResultsPagerProps) {
           style={styles.segments}
           testID="history-segment"
         />
-        <CoLevelsChart
+        <LazyCoLevelsChart
           data={mainData}
           showReward={state.featureToggles?.statsExtendedFeedback ?? false}
           initialPPM={fixed.actualPPMScale}

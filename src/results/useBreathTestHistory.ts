@@ -3,7 +3,7 @@ import type { CompactedResult } from '../api/records/programme';
 import { useAppContext } from '../context/AppContext';
 import { dayjs } from '../lib/dates';
 import { logFailure } from '../lib/failures';
-import { ALL } from './CoLevelsChart';
+import { ALL } from './historyPeriods';
 
 /** A number of days back from now, or the whole history. */
 export type HistoryPeriod = number | typeof ALL;
