@@ -45,6 +45,12 @@ describe('faults', () => {
     await expect(response.json()).rejects.toThrow();
   });
 
+  it('answers 200 with the given JSON body in place of the broken text', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'malformed', body: { testId: null } });
+    const response = await tasks();
+    expect([response.status, await response.json()]).toEqual([200, { testId: null }]);
+  });
+
   it('delays the real answer', async () => {
     await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'delay', delayMs: 300 });
     const startedAt = Date.now();
@@ -73,6 +79,50 @@ describe('faults', () => {
   ])('refuses the fault %j', async (fault) => {
     const response = await postJson(control('/__sandbox/faults'), fault);
     expect(response.status).toBe(400);
+  });
+});
+
+describe('results as the server counts them', () => {
+  type Posts = { employeeUUID: string; breathTestDate: string; posts: number; stored: number; answersLost: number; sameBody: boolean };
+  const submission = (breathTestDate: string, ppm = 2.5) => ({
+    ConfigurationId: 123,
+    testData: { ppmPrecise: ppm, rawReadingsBeforeTest: null, rawReadingsDuringTest: null },
+    timezone: 'Europe/Berlin',
+    breathTestDate,
+  });
+  const postResult = (body: unknown, init: RequestInit = {}) =>
+    fetch(rootUrl(sandbox.settings, 'incentive', '/user/userTest'), {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      ...init,
+    });
+  const counted = async (breathTestDate: string) =>
+    ((await (await fetch(control('/__sandbox/result-posts'))).json()) as Posts[]).find((p) => p.breathTestDate === breathTestDate);
+
+  it('stores a result whose answer is lost, and counts the re-post under the same participant and date', async () => {
+    const date = '2027-05-01T09:00:00+02:00';
+    await addFault({ root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'answer-lost', times: 1 });
+    await expect(postResult(submission(date))).rejects.toThrow();
+    expect((await postResult(submission(date))).status).toBe(200);
+    expect(await counted(date)).toEqual({ employeeUUID: headers.userid, breathTestDate: date, posts: 2, stored: 2, answersLost: 1, sameBody: true });
+  });
+
+  it('marks the answer lost when the app stopped waiting during a delay', async () => {
+    const date = '2027-05-01T10:00:00+02:00';
+    await addFault({ root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'delay', delayMs: 400, times: 1 });
+    await expect(postResult(submission(date), { signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await counted(date)).toMatchObject({ posts: 1, stored: 1, answersLost: 1 });
+  });
+
+  it('counts faulted posts that stored nothing, and tells a changed body apart', async () => {
+    const date = '2027-05-01T11:00:00+02:00';
+    await addFault({ root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'status', status: 503, times: 1 });
+    expect((await postResult(submission(date))).status).toBe(503);
+    await postResult(submission(date));
+    await postResult(submission(date, 3.5));
+    expect(await counted(date)).toMatchObject({ posts: 3, stored: 2, answersLost: 0, sameBody: false });
   });
 });
 

@@ -6,6 +6,7 @@ import { bodyOf, jsonRecord, readBody } from './rest/body';
 import type { SandboxContext } from './rest/context';
 import { cors } from './rest/cors';
 import { addFault, faultFromInput } from './rest/faults';
+import { resultPosts } from './rest/resultPosts';
 import { webOrigins } from './settings';
 import { analyticsCallsOf, crashReportsOf, parseEnvelope, sentryKeyOf } from './sinks';
 import type { CampaignEvent } from '../src/api/records/programme';
@@ -145,6 +146,10 @@ function testRoutes(context: SandboxContext, app: express.Express, reset: () => 
     if (typeof collectUserOnBoardingData === 'boolean') participant.collectUserOnBoardingData = collectUserOnBoardingData;
     if (typeof hasBreathTest === 'boolean') participant.hasBreathTest = hasBreathTest;
     res.json({ collectUserOnBoardingData: participant.collectUserOnBoardingData, hasBreathTest: participant.hasBreathTest });
+  });
+
+  app.get('/__sandbox/result-posts', (_req, res) => {
+    res.json(resultPosts(state));
   });
 
   app.post('/__sandbox/chat/emit', (req, res) => {

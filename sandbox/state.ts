@@ -13,6 +13,8 @@ export type StoredTest = {
   submittedAt: string;
   photoSets: StoredPart[][];
   rawReadings: unknown[];
+  /** The test was stored but its answer never reached the app (dropped, or the app had gone). */
+  answerLost: boolean;
 };
 
 // The sandbox holds the fields that the app may find missing.
@@ -68,7 +70,13 @@ export type RecordedRequest = {
 
 export type RootName = 'core' | 'incentive' | 'chat';
 
-export type FaultKind = 'status' | 'malformed' | 'no-answer' | 'delay';
+/**
+ * `status`: that status instead of the route; `malformed`: 200 with a body that is not JSON, or the
+ * given JSON body; `no-answer`: held open; `delay`: the route after a while, whether or not the app
+ * is still waiting; `answer-lost`: the route runs and stores, then the connection is cut instead of
+ * the answer.
+ */
+export type FaultKind = 'status' | 'malformed' | 'no-answer' | 'delay' | 'answer-lost';
 
 export type Fault = {
   id: string;
@@ -79,6 +87,8 @@ export type Fault = {
   kind: FaultKind;
   status: number;
   delayMs: number;
+  /** What `malformed` answers in place of its broken text. */
+  body?: unknown;
   remaining: number | null;
 };
 

@@ -3,13 +3,13 @@ import type { NextFunction, Request, Response } from 'express';
 import type { Fault, FaultKind, RootName, SandboxState } from '../state';
 
 const roots: RootName[] = ['core', 'incentive', 'chat'];
-const kinds: FaultKind[] = ['status', 'malformed', 'no-answer', 'delay'];
+const kinds: FaultKind[] = ['status', 'malformed', 'no-answer', 'delay', 'answer-lost'];
 
 export type FaultRequest = Omit<Fault, 'id'>;
 
 // Checks a fault as the control API receives it; the answer is the fault or the reason it was refused.
 export function faultFromInput(input: Record<string, unknown>): FaultRequest | string {
-  const { root, method, path, pathPrefix, kind, status, delayMs, times } = input;
+  const { root, method, path, pathPrefix, kind, status, delayMs, times, body } = input;
   if (typeof root !== 'string' || !roots.includes(root as RootName)) return `root must be one of ${roots.join(', ')}`;
   if (typeof method !== 'string' || method === '') return 'method is required';
   if ((typeof path === 'string') === (typeof pathPrefix === 'string')) return 'give exactly one of path and pathPrefix';
@@ -26,6 +26,7 @@ export function faultFromInput(input: Record<string, unknown>): FaultRequest | s
     kind: kind as FaultKind,
     status: typeof status === 'number' ? status : 500,
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
+    ...(kind === 'malformed' && body !== undefined ? { body } : {}),
     remaining: typeof times === 'number' ? times : null,
   };
 }
@@ -66,7 +67,8 @@ export function injectFaults(state: SandboxState, root: RootName, delays: Pendin
         res.status(fault.status).json({ message: `Sandbox fault: status ${fault.status}` });
         return;
       case 'malformed':
-        res.status(200).type('application/json').send('{"data": <not json');
+        if (fault.body === undefined) res.status(200).type('application/json').send('{"data": <not json');
+        else res.status(200).json(fault.body);
         return;
       case 'no-answer':
         // Held open until the client gives up or the sandbox stops.
@@ -79,6 +81,14 @@ export function injectFaults(state: SandboxState, root: RootName, delays: Pendin
         delays.add(timer);
         return;
       }
+      case 'answer-lost':
+        // Whatever the route answers, the connection is cut in its place.
+        res.end = (() => {
+          req.socket.destroy();
+          return res;
+        }) as typeof res.end;
+        next();
+        return;
     }
   };
 }

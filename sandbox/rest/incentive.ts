@@ -1,4 +1,4 @@
-import { Router, type Request } from 'express';
+import { Router, type Request, type Response } from 'express';
 import type { CampaignEvent } from '../../src/api/records/programme';
 import { SUCCESS_PPM } from '../seed';
 import type { ParticipantData, SandboxState, StoredTest } from '../state';
@@ -27,7 +27,18 @@ function testOf(req: Request, participant: ParticipantData): StoredTest | undefi
   return participant.tests.find((test) => test.testId === id);
 }
 
-function storeTest(state: SandboxState, participant: ParticipantData, submission: Record<string, unknown>, ppm: number): StoredTest['answer'] {
+// The answer never reached the app: the connection was gone before it, or closed without it.
+function whenAnswerLost(req: Request, res: Response, lost: () => void): void {
+  if (req.socket.destroyed) {
+    lost();
+    return;
+  }
+  res.on('close', () => {
+    if (!res.writableFinished) lost();
+  });
+}
+
+function storeTest(state: SandboxState, participant: ParticipantData, submission: Record<string, unknown>, ppm: number): StoredTest {
   const now = Date.now();
   const answer: StoredTest['answer'] = { ...expectation(participant, now), testId: state.nextTestId++ };
   const { breathTestDate } = submission;
@@ -38,11 +49,12 @@ function storeTest(state: SandboxState, participant: ParticipantData, submission
     (total, c) => total + (c.rewardReason === 'success' && ppm > successPPM ? 0 : c.value),
     0,
   );
-  participant.tests.push({ testId: answer.testId, submission, answer, submittedAt: new Date(now).toISOString(), photoSets: [], rawReadings: [] });
+  const test: StoredTest = { testId: answer.testId, submission, answer, submittedAt: new Date(now).toISOString(), photoSets: [], rawReadings: [], answerLost: false };
+  participant.tests.push(test);
   participant.history.push({ actualPPM: ppm, successPPM, reward, testDate });
   participant.smokerlyzers.push({ ppmPrecise: ppm, updatedAt: testDate });
   participant.hasBreathTest = true;
-  return answer;
+  return test;
 }
 
 export function incentiveRoutes(sandbox: SandboxContext): Router {
@@ -58,7 +70,11 @@ export function incentiveRoutes(sandbox: SandboxContext): Router {
       refuse(res, 400, 'testData.ppmPrecise must be a number');
       return;
     }
-    res.json(storeTest(sandbox.state, participant, submission, ppm));
+    const test = storeTest(sandbox.state, participant, submission, ppm);
+    whenAnswerLost(req, res, () => {
+      test.answerLost = true;
+    });
+    res.json(test.answer);
   });
 
   router.post('/user/testStatus', (req, res) => {
