@@ -30,6 +30,8 @@ const SETTING_NAMES = [
   'APPOINTMENT_URL',
   'COMMUNITY_URL',
   'SUPPORT_LIBRARY_URL',
+  'REQUEST_TIMEOUT_MS',
+  'UPLOAD_TIMEOUT_MS',
 ] as const;
 
 // Typed here: without Expo's generated declarations, lint sees the environment as untyped.

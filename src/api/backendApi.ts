@@ -17,7 +17,7 @@ import type {
   UserLogGroup,
 } from './records/programme';
 import { apiEndpoints } from './apiEndpoints';
-import { authGet, authPost, incentivesPost, post, type HttpResponse } from './httpClient';
+import { authGet, authPost, fetchWithTimeout, incentivesPost, post, type HttpResponse } from './httpClient';
 
 // Path and query values are the app's own ids, dates and page sizes and go in as they stand;
 // only the meeting join carries values from outside (a link), and encodes them.
@@ -275,6 +275,6 @@ export async function createMeetingRequest(meetingId: string, passCode: string):
     `passCode=${encodeURIComponent(passCode)}`,
     `region=${encodeURIComponent(appConfig.MEETING_REGION)}`,
   ].join('&');
-  const answer = await fetch(`${apiEndpoints.CORE_API}/v3/meeting/joinMeeting?${query}`);
+  const answer = await fetchWithTimeout(`${apiEndpoints.CORE_API}/v3/meeting/joinMeeting?${query}`);
   return (await answer.json()) as MeetingJoinResponse;
 }

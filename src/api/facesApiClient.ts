@@ -2,7 +2,7 @@ import { appConfig, type AppConfig } from '../lib/config';
 import type { Profile } from './records/programme';
 import { failureText, logFailure } from '../lib/failures';
 import { crashReporter } from '../platform/crashReporter';
-import { authPost, isRequestFailure } from './httpClient';
+import { authPost, fetchWithTimeout, isRequestFailure } from './httpClient';
 import { appendPhoto } from './photoFormData';
 
 /** The backend's answer to a face check; `{}` after a failed check request. */
@@ -26,7 +26,7 @@ const pathPart = (value: string | number) => encodeURIComponent(String(value));
 const keyPath = (key: string) => key.split('/').map(pathPart).join('/');
 
 function faceFetch(settings: FaceSettings, method: 'PUT' | 'POST', path: string, body: object): Promise<Response> {
-  return fetch(`${settings.FACE_API_ENDPOINT}/face/v1.0/${path}`, {
+  return fetchWithTimeout(`${settings.FACE_API_ENDPOINT}/face/v1.0/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', 'Ocp-Apim-Subscription-Key': settings.FACE_API_KEY },
     body: JSON.stringify(body),

@@ -4,6 +4,7 @@ import {
   clearRecordedRequests,
   delayNext,
   failNext,
+  holdNext,
   recordedRequests,
   signInToSandbox,
   startSandboxBackend,
@@ -73,6 +74,15 @@ describe('sign-in headers', () => {
     await expect(load).rejects.toThrow('Signed out before the answer arrived');
   });
 
+  it('sends a request meant for one participant only under their sign-in', async () => {
+    const participant = await signInToSandbox(sandbox);
+    await signInToSandbox(sandbox, 'other');
+    await expect(http.incentivesPost('/user/testStatus', {}, { onlyAs: participant.sub })).rejects.toThrow('not authenticated');
+    expect(await recordedRequests(sandbox, 'incentive')).toEqual([]);
+    await signInToSandbox(sandbox);
+    await expect(http.incentivesPost('/user/testStatus', {}, { onlyAs: participant.sub })).resolves.toMatchObject({ status: 200 });
+  });
+
   it('adds one-request headers without keeping them', async () => {
     await signInToSandbox(sandbox);
     await http.chatGet('/conversations/my-convos/1', { headers: { smokerlyzerid: '77' } });
@@ -100,6 +110,35 @@ describe('answers', () => {
     expect(response).toEqual({ status, data: { message: expect.any(String) } });
     // Only the answer travels with it: no request, so no sign-in headers.
     expect(Object.keys(failure as object).sort()).toEqual(['name', 'response']);
+  });
+
+  describe('time-outs', () => {
+    let config: { REQUEST_TIMEOUT_MS: number; UPLOAD_TIMEOUT_MS: number };
+    beforeEach(() => {
+      config = (require('../app/config') as { appConfig: typeof config }).appConfig;
+      Object.assign(config, { REQUEST_TIMEOUT_MS: 200, UPLOAD_TIMEOUT_MS: 1500 });
+    });
+    afterEach(() => Object.assign(config, { REQUEST_TIMEOUT_MS: 20_000, UPLOAD_TIMEOUT_MS: 120_000 }));
+
+    it.each([
+      ['a load', 'GET', '/v3/user/tips', () => http.authGet('/v3/user/tips')],
+      ['a post', 'POST', '/user/testStatus', () => http.incentivesPost('/user/testStatus', {})],
+    ])('%s that is never answered fails as no answer once its time is up', async (_what, method, path, request) => {
+      await holdNext(sandbox, path.startsWith('/user/') ? 'incentive' : 'core', method, path);
+      const startedAt = Date.now();
+      const failure = await request().catch((error: unknown) => error);
+      expect(Date.now() - startedAt).toBeLessThan(1000);
+      expect(failure).toBeInstanceOf(http.RequestFailure);
+      expect(failure).toMatchObject({ message: 'timeout of 200ms exceeded' });
+      expect(failure).not.toHaveProperty('response');
+    });
+
+    it('gives a multipart upload the longer time', async () => {
+      await delayNext(sandbox, 'chat', 'POST', '/messages/uploadImage', 400);
+      const form = new FormData();
+      form.append('photo', new Blob([Buffer.from('jpeg')], { type: 'image/jpeg' }), 'photo.jpg');
+      await expect(http.chatPost('/messages/uploadImage', form)).resolves.toMatchObject({ status: 200 });
+    });
   });
 
   it('rejects without a response when the server is not there', async () => {

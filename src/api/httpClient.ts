@@ -1,5 +1,7 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { appConfig } from '../app/config';
 import { identity } from '../platform/identity';
+import { NotAuthenticatedError } from '../platform/identity.types';
 import { apiEndpoints, type ApiEndpoints } from './apiEndpoints';
 
 export type InstanceName = 'core' | 'incentive' | 'chat';
@@ -11,8 +13,12 @@ export type HttpResponse<T = unknown> = {
   headers: Record<string, unknown>;
 };
 
-/** Headers added to one request only, on top of the instance's own. */
-export type RequestOptions = { headers?: Record<string, string> };
+export type RequestOptions = {
+  /** Headers added to this request only, on top of the instance's own. */
+  headers?: Record<string, string>;
+  /** The subject id this request may go out under: under anybody else's sign-in it is not sent. */
+  onlyAs?: string;
+};
 
 /** A JSON record or a multipart form. */
 export type RequestBody = object;
@@ -36,7 +42,7 @@ export function isRequestFailure(failure: unknown): failure is RequestFailure {
 }
 
 function createInstances(endpoints: ApiEndpoints): Record<InstanceName, AxiosInstance> {
-  // No time-out: an upload over a poor connection is left to finish.
+  // The time-out is ours (see send): the library's would run on a timer no test clock can move.
   return {
     core: axios.create({ baseURL: endpoints.CORE_API }),
     incentive: axios.create({ baseURL: endpoints.INCENTIVE_API }),
@@ -56,11 +62,57 @@ function toFailure(failure: unknown): unknown {
   return new RequestFailure(failure.message, answer ? { status: answer.status, data: answer.data as unknown } : undefined);
 }
 
-async function send<T>(request: () => Promise<AxiosResponse<T>>): Promise<HttpResponse<T>> {
+// Uploads of pictures get the longer time.
+function timeoutFor(body: RequestBody | undefined): number {
+  const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData;
+  return isMultipart ? appConfig.UPLOAD_TIMEOUT_MS : appConfig.REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Every request ends: one that is not answered in time (the sign-in lookup before it included) is
+ * abandoned and fails as if no answer had come, without a `response`.
+ */
+async function send<T>(
+  timeoutMs: number,
+  request: (signal: AbortSignal) => Promise<AxiosResponse<T>>,
+  prepare: () => Promise<void> = () => Promise.resolve(),
+): Promise<HttpResponse<T>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestFailure(`timeout of ${timeoutMs}ms exceeded`));
+    }, timeoutMs);
+  });
+  const attempt = async () => {
+    await prepare();
+    return toResponse(await request(controller.signal));
+  };
   try {
-    return toResponse(await request());
+    return await Promise.race([attempt(), deadline]);
   } catch (failure) {
     throw toFailure(failure);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The platform's fetch for the few calls outside the instances (the face service, the meeting
+ * join), with the same time-out; it fails with a RequestFailure when the time is up.
+ */
+export async function fetchWithTimeout(url: string, init: RequestInit = {}): Promise<Response> {
+  const controller = new AbortController();
+  const timeoutMs = appConfig.REQUEST_TIMEOUT_MS;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (failure) {
+    if (controller.signal.aborted) throw new RequestFailure(`timeout of ${timeoutMs}ms exceeded`);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -68,8 +120,9 @@ async function send<T>(request: () => Promise<AxiosResponse<T>>): Promise<HttpRe
  * Writes the signed-in participant's e-mail, subject id and bare ID token as default headers of
  * the instance; they stay on it for every later request until written again.
  */
-export async function setAuthHeader(name: InstanceName = 'core'): Promise<void> {
+export async function setAuthHeader(name: InstanceName = 'core', onlyAs?: string): Promise<void> {
   const user = await identity().currentUser();
+  if (onlyAs !== undefined && user.attributes.sub !== onlyAs) throw new NotAuthenticatedError();
   const token = await identity().idToken();
   const headers = instances[name].defaults.headers.common;
   headers.email = user.attributes.email;
@@ -96,54 +149,61 @@ export function getJWT(): Promise<string | null> {
   return identity().idToken();
 }
 
+// Runs the sign-in lookup first when the request is an authenticated one.
+type Signing = { signed: boolean; options?: RequestOptions };
+
+const prepareFor = (name: InstanceName, { signed, options }: Signing) =>
+  signed ? () => setAuthHeader(name, options?.onlyAs) : undefined;
+
+const axiosOptions = (options: RequestOptions | undefined, signal: AbortSignal) => ({ headers: options?.headers, signal });
+
 /**
  * A load that the participant signed out during is refused: its answer belongs to the one before.
  * Posts are left alone, since the server has acted on them whoever is signed in now.
  */
-async function getOn<T>(name: InstanceName, path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+async function getOn<T>(name: InstanceName, path: string, signing: Signing): Promise<HttpResponse<T>> {
   const signOutsBefore = signOutCount;
-  const answer = await send(() => instances[name].get<T>(path, options));
+  const answer = await send(
+    appConfig.REQUEST_TIMEOUT_MS,
+    (signal) => instances[name].get<T>(path, axiosOptions(signing.options, signal)),
+    prepareFor(name, signing),
+  );
   if (signOutCount !== signOutsBefore) throw new RequestFailure('Signed out before the answer arrived');
   return answer;
 }
 
-function postOn<T>(name: InstanceName, path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {
-  return send(() => instances[name].post<T>(path, body, options));
+function postOn<T>(name: InstanceName, path: string, body: RequestBody | undefined, signing: Signing): Promise<HttpResponse<T>> {
+  return send(
+    timeoutFor(body),
+    (signal) => instances[name].post<T>(path, body, axiosOptions(signing.options, signal)),
+    prepareFor(name, signing),
+  );
 }
 
 export function get<T = unknown>(path: string): Promise<HttpResponse<T>> {
-  return getOn<T>('core', path);
+  return getOn<T>('core', path, { signed: false });
 }
 
 export function post<T = unknown>(path: string, body?: RequestBody): Promise<HttpResponse<T>> {
-  return postOn<T>('core', path, body);
+  return postOn<T>('core', path, body, { signed: false });
 }
 
-export async function authGet<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
-  await setAuthHeader('core');
-  return getOn<T>('core', path, options);
+export function authGet<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+  return getOn<T>('core', path, { signed: true, options });
 }
 
-export async function authPost<T = unknown>(path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {
-  await setAuthHeader('core');
-  return postOn<T>('core', path, body, options);
+export function authPost<T = unknown>(path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {
+  return postOn<T>('core', path, body, { signed: true, options });
 }
 
-export async function incentivesPost<T = unknown>(
-  path: string,
-  body?: RequestBody,
-  options?: RequestOptions,
-): Promise<HttpResponse<T>> {
-  await setAuthHeader('incentive');
-  return postOn<T>('incentive', path, body, options);
+export function incentivesPost<T = unknown>(path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {
+  return postOn<T>('incentive', path, body, { signed: true, options });
 }
 
-export async function chatGet<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
-  await setAuthHeader('chat');
-  return getOn<T>('chat', path, options);
+export function chatGet<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+  return getOn<T>('chat', path, { signed: true, options });
 }
 
-export async function chatPost<T = unknown>(path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {
-  await setAuthHeader('chat');
-  return postOn<T>('chat', path, body, options);
+export function chatPost<T = unknown>(path: string, body?: RequestBody, options?: RequestOptions): Promise<HttpResponse<T>> {
+  return postOn<T>('chat', path, body, { signed: true, options });
 }

@@ -9,7 +9,17 @@ describe('build settings', () => {
       MEETING_REGION: 'us-east-1',
       aws_auth_flow_type: 'USER_SRP_AUTH',
       SENTRY_DSN: '',
+      REQUEST_TIMEOUT_MS: 20_000,
+      UPLOAD_TIMEOUT_MS: 120_000,
     });
+  });
+
+  it.each([
+    ['5000', 5000],
+    ['0', 20_000],
+    ['soon', 20_000],
+  ])('REQUEST_TIMEOUT_MS %p gives %p ms', (value, expected) => {
+    expect(readAppConfig({ REQUEST_TIMEOUT_MS: value }).REQUEST_TIMEOUT_MS).toBe(expected);
   });
 
   it('takes the password flow only when asked for by name', () => {

@@ -31,7 +31,14 @@ export type AppConfig = {
   APPOINTMENT_URL: string;
   COMMUNITY_URL: string;
   SUPPORT_LIBRARY_URL: string;
+  /** How long a load or post may go unanswered before it counts as no answer. */
+  REQUEST_TIMEOUT_MS: number;
+  /** The same for a multipart upload (photos, pictures), which may be slow on a poor network. */
+  UPLOAD_TIMEOUT_MS: number;
 };
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 
 export type AuthFlowType = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
 
@@ -45,6 +52,11 @@ function text(raw: RawSettings, name: string, fallback = ''): string {
 function optionalText(raw: RawSettings, name: string): string | undefined {
   const value = raw[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function positiveMs(raw: RawSettings, name: string, fallback: number): number {
+  const value = Number(raw[name]);
+  return typeof raw[name] === 'string' && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 export function readAppConfig(raw: RawSettings): AppConfig {
@@ -77,6 +89,8 @@ export function readAppConfig(raw: RawSettings): AppConfig {
     APPOINTMENT_URL: text(raw, 'APPOINTMENT_URL'),
     COMMUNITY_URL: text(raw, 'COMMUNITY_URL'),
     SUPPORT_LIBRARY_URL: text(raw, 'SUPPORT_LIBRARY_URL'),
+    REQUEST_TIMEOUT_MS: positiveMs(raw, 'REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
+    UPLOAD_TIMEOUT_MS: positiveMs(raw, 'UPLOAD_TIMEOUT_MS', DEFAULT_UPLOAD_TIMEOUT_MS),
   };
 }
 

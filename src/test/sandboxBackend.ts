@@ -69,6 +69,11 @@ export function delayNext(sandbox: RunningSandbox, root: RootName, method: strin
   return addFault(sandbox, { root, method, path, kind: 'delay', delayMs, times: 1 });
 }
 
+/** The next matching request is held open and never answered. */
+export function holdNext(sandbox: RunningSandbox, root: RootName, method: string, path: string): Promise<void> {
+  return addFault(sandbox, { root, method, path, kind: 'no-answer', times: 1 });
+}
+
 /** Pushes an event from the chat server to a participant's open sockets; answers how many got it. */
 export async function pushChatEvent(sandbox: RunningSandbox, event: string, payload: unknown, toEmployeeUUID: string): Promise<number> {
   const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/chat/emit'), { event, payload, toEmployeeUUID });
