@@ -3,7 +3,8 @@ import { controlUrl } from '../../sandbox/testing';
 import { testDoubles } from '../test/doubles';
 import { recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import { waitFor } from '@testing-library/react-native';
-import { failIncentivePost, photoDataUrl, scheduledRetries, storedTest, submitTestResult } from '../test/breathTestUploads';
+import { failIncentivePost, keptUploads, photoDataUrl, storedTest, submitTestResult } from '../test/breathTestUploads';
+import { PARTICIPANT_SUB } from '../../sandbox/seed';
 
 // Node's FormData takes Blobs as the browser's does; the phones' form parts exist only there.
 jest.mock('./photoFormData', () => jest.requireActual('./photoFormData.web'));
@@ -82,78 +83,102 @@ describe('the photo cache', () => {
   });
 });
 
-describe('the photo upload', () => {
+describe('the photo upload, kept until stored', () => {
+  let kept: ReturnType<typeof keptUploads>;
+  beforeEach(() => {
+    kept = keptUploads();
+  });
+  afterEach(async () => {
+    kept.stop();
+    await kept.uploads.whenIdle();
+  });
+
+  const onePhoto = [{ capturedAt: 't1', uri: photoDataUrl('a') }];
+  const keepPhotos = (testId: number) => kept.uploads.keep({ kind: 'photos', testId, photos: onePhoto });
+  const pending = () => kept.store.getState().pendingUploads;
+
   it('sends the photos under the test id with the header smokerlyzerid, once, on 201', async () => {
     const { testId } = await submitTestResult(2.5);
-    const retries = scheduledRetries();
-    const uploader = new uploaderModule.BreathTestImageUploader(retries.schedule);
+    const uploader = new uploaderModule.BreathTestImageUploader();
     uploader.images.set('2027-03-01T10:00:00+00:00', photoDataUrl('a'));
     uploader.images.set('2027-03-01T10:00:02+00:00', photoDataUrl('bb'));
 
     uploader.uploadAll(testId);
 
     expect(uploader.images.size).toBe(0);
-    await waitFor(() => expect(storedTest(sandbox, testId)?.photoSets).toHaveLength(1));
-    expect(storedTest(sandbox, testId)?.photoSets[0]).toEqual([
+    await waitFor(() => expect(pending()).toEqual([]));
+    expect(storedTest(sandbox, testId)?.photoSets).toEqual([[
       { field: 'photos', fileName: '2027-03-01T10:00:00+00:00', contentType: 'image/jpeg', size: 1 },
       { field: 'photos', fileName: '2027-03-01T10:00:02+00:00', contentType: 'image/jpeg', size: 2 },
-    ]);
+    ]]);
     const [request] = (await recordedRequests(sandbox, 'incentive')).filter((r) => r.path.endsWith('submitFacialPictures'));
     expect(request.headers.smokerlyzerid).toBe(String(testId));
-    expect(retries.delays).toEqual([]);
+    expect(kept.delays).toEqual([]);
     expect(messages()).toEqual([]);
   });
 
-  it('retries after 3000, 9000 and 15000 ms and reports each failure until a 201', async () => {
+  it.each([
+    ['500', 500],
+    ['a refusal after a token ran out (401)', 401],
+    ['a refusal (403)', 403],
+    ['a 200 that does not say it is stored', 200],
+  ])('retries after %s, 3000, 9000 and 15000 ms later, and reports each failure until a 201', async (_case, status) => {
     const { testId } = await submitTestResult(3);
-    await failPhotoUpload(500, 3);
-    const retries = scheduledRetries();
-    const uploader = new uploaderModule.BreathTestImageUploader(retries.schedule);
+    await failPhotoUpload(status, 3);
 
-    uploader.tryToUploadCachedImages(testId, uploaderModule.photosFormData([{ capturedAt: 't1', uri: photoDataUrl('a') }]));
+    keepPhotos(testId);
 
-    await waitFor(() => expect(storedTest(sandbox, testId)?.photoSets).toHaveLength(1));
-    expect(retries.delays).toEqual([3000, 9000, 15000]);
+    await waitFor(() => expect(pending()).toEqual([]));
+    expect(storedTest(sandbox, testId)?.photoSets).toHaveLength(1);
+    expect(kept.delays).toEqual([3000, 9000, 15000]);
+    const failure = status === 200 ? ['Cannot upload breath test images ', expect.stringMatching(/^Status: 200, body: /)] : ['Facial Images Upload Error '];
     expect(messages()).toEqual([
-      'Facial Images Upload Error ',
+      ...failure,
       'Cannot upload breath test images ',
-      'Facial Images Upload Error ',
+      ...failure,
       'Cannot upload breath test images ',
-      'Facial Images Upload Error ',
+      ...failure,
       'Cannot upload breath test images ',
     ]);
-    const failureReport = testDoubles.crashReporter.messages[0];
-    expect(failureReport.levelOrContext).toBe('error');
-    expect(failureReport.scopeExtras['Actual Exception Message']).toMatch(/500/);
-    expect(testDoubles.crashReporter.extras['Actual Exception Message']).toBe('');
+    if (status !== 200) {
+      const failureReport = testDoubles.crashReporter.messages[0];
+      expect(failureReport.levelOrContext).toBe('error');
+      expect(failureReport.scopeExtras['Actual Exception Message']).toMatch(String(status));
+      expect(testDoubles.crashReporter.extras['Actual Exception Message']).toBe('');
+    }
   });
 
-  it('reports a 2xx other than 201 twice and does not retry', async () => {
+  it("waits while somebody else is signed in, sends nothing under their sign-in, and goes when its participant is back", async () => {
     const { testId } = await submitTestResult(3);
-    await failPhotoUpload(200, 1);
-    const retries = scheduledRetries();
-    const uploader = new uploaderModule.BreathTestImageUploader(retries.schedule);
+    await signInToSandbox(sandbox, 'other');
+    kept.uploads.keep({ kind: 'photos', testId, photos: onePhoto }, PARTICIPANT_SUB);
+    await kept.uploads.whenIdle();
+    expect(pending()).toHaveLength(1);
 
-    uploader.tryToUploadCachedImages(testId, uploaderModule.photosFormData([{ capturedAt: 't1', uri: photoDataUrl('a') }]));
+    testDoubles.identity.signedIn = null;
+    kept.uploads.resume();
+    await signInToSandbox(sandbox, 'other');
+    kept.uploads.resume();
+    await kept.uploads.whenIdle();
+    expect(await recordedRequests(sandbox, 'incentive')).toEqual([expect.objectContaining({ path: '/user/userTest' })]);
 
-    await waitFor(() => expect(testDoubles.crashReporter.messages).toHaveLength(2));
-    expect(messages()).toEqual(['Cannot upload breath test images ', expect.stringMatching(/^Status: 200, body: /)]);
-    expect(retries.delays).toEqual([]);
+    await signInToSandbox(sandbox);
+    kept.uploads.resume();
+    await waitFor(() => expect(pending()).toEqual([]));
+    expect(storedTest(sandbox, testId)?.photoSets).toHaveLength(1);
   });
 
-  it.each([
-    ['an unknown test (404)', async () => 987654, () => testDoubles.identity.signedIn],
-    ['nobody signed in', async () => (await submitTestResult(3)).testId, () => (testDoubles.identity.signedIn = null)],
-  ])('gives up with one report on a refusal no retry can change: %s', async (_case, testIdOf, arrange) => {
-    const testId = await testIdOf();
-    arrange();
-    const retries = scheduledRetries();
-    const uploader = new uploaderModule.BreathTestImageUploader(retries.schedule);
+  it('waits offline and starts again, with its delays from the start, when the network is back', async () => {
+    const { testId } = await submitTestResult(3);
+    await failPhotoUpload(503, 2);
+    kept.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: false });
+    keepPhotos(testId);
+    await kept.uploads.whenIdle();
+    expect(await recordedRequests(sandbox, 'incentive')).toHaveLength(1);
 
-    uploader.tryToUploadCachedImages(testId, uploaderModule.photosFormData([{ capturedAt: 't1', uri: photoDataUrl('a') }]));
-
-    await waitFor(() => expect(testDoubles.crashReporter.messages).toHaveLength(1));
-    expect(messages()).toEqual(['Facial Images Upload Error ']);
-    expect(retries.delays).toEqual([]);
+    kept.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: true });
+    kept.uploads.restart();
+    await waitFor(() => expect(pending()).toEqual([]));
+    expect(kept.delays).toEqual([3000, 9000]);
   });
 });

@@ -1,12 +1,7 @@
 import { localNowIso } from '../lib/dates';
-import { failureText, logFailure } from '../lib/failures';
-import { crashReporter } from '../platform/crashReporter';
-import { incentivesPost } from './httpClient';
 import { appendPhoto } from './photoFormData';
-import { isHopelessRefusal, reportUnexpectedAnswer, reportWithException, retryDelayMs, type Schedule } from './uploadRetries';
-
-/** One cached photo: its capture time (local, to the second, with offset) and its address. */
-export type CachedPhoto = { capturedAt: string; uri: string };
+import { keepUpload, type CachedPhoto } from './uploadKeeper';
+import { attemptUpload, type UploadOutcome, type UploadTexts } from './uploadRetries';
 
 /** The photo cache's map from capture time to photo address, in the order the photos were taken. */
 export type PhotoCacheMap = Map<string, string>;
@@ -24,12 +19,18 @@ export function photosOfMap(images: ReadonlyMap<string, string>): CachedPhoto[] 
   return [...images].map(([capturedAt, uri]) => ({ capturedAt, uri }));
 }
 
-const CANNOT_UPLOAD = 'Cannot upload breath test images ';
+const PHOTO_UPLOAD: UploadTexts = {
+  path: '/user/submitFacialPictures',
+  reportAboveN: 2,
+  cannotUpload: 'Cannot upload breath test images ',
+  unexpectedAnswer: 'Cannot upload breath test images ',
+  stored: 'Image have been uploaded successfully',
+  failureLog: 'image upload API error ',
+  failureReport: 'Facial Images Upload Error ',
+};
 
 export class BreathTestImageUploader {
   images: PhotoCacheMap = new Map();
-
-  constructor(private readonly schedule: Schedule = (run, ms) => void setTimeout(run, ms)) {}
 
   /** A second photo within the same second replaces the first and keeps its place. */
   cacheImage(photo: { uri: string }): this {
@@ -52,34 +53,20 @@ export class BreathTestImageUploader {
     }
   }
 
+  /** Hands the cached photos to the persisted uploads under the test and empties the cache. */
   uploadAll(testId: unknown): void {
     if (typeof testId !== 'number') throw new Error('Missing testId as a number');
-    const body = photosFormData(photosOfMap(this.images));
+    const photos = photosOfMap(this.images);
     this.images.clear();
-    this.tryToUploadCachedImages(testId, body);
+    keepUpload({ kind: 'photos', testId, photos });
   }
 
-  /** Starts one attempt and returns at once; a failed attempt schedules the next. */
-  tryToUploadCachedImages(testId: number, body: FacialPicturesUpload, attempt = 0): void {
-    const n = attempt + 1;
-    if (n > 2) crashReporter.captureMessage(CANNOT_UPLOAD, 'error');
-    incentivesPost('/user/submitFacialPictures', body, { headers: { smokerlyzerid: String(testId) } })
-      .then((answer) => {
-        if (answer.status === 201) {
-          console.log('Image have been uploaded successfully');
-          return;
-        }
-        reportUnexpectedAnswer(CANNOT_UPLOAD, answer);
-      })
-      .catch((failure: unknown) => {
-        console.log('image upload API error ', failureText(failure));
-        // A refusal that no retry can change ends here, with its one report.
-        if (!isHopelessRefusal(failure)) {
-          this.schedule(() => this.tryToUploadCachedImages(testId, body, n + 1), retryDelayMs(n));
-        }
-        reportWithException('Facial Images Upload Error ', failure);
-      })
-      .catch(logFailure('Photo upload handling failed:'));
+  /**
+   * One attempt (number attempt + 1 of the count 1, 3, 5, …) of a test's photos; the persisted
+   * uploads schedule the next one when it is not stored.
+   */
+  tryToUploadCachedImages(testId: number, body: FacialPicturesUpload, attempt = 0, onlyAs?: string): Promise<UploadOutcome> {
+    return attemptUpload(PHOTO_UPLOAD, testId, body, attempt + 1, onlyAs);
   }
 }
 

@@ -115,7 +115,7 @@ describe('answers', () => {
   describe('time-outs', () => {
     let config: { REQUEST_TIMEOUT_MS: number; UPLOAD_TIMEOUT_MS: number };
     beforeEach(() => {
-      config = (require('../app/config') as { appConfig: typeof config }).appConfig;
+      config = (require('../lib/config') as { appConfig: typeof config }).appConfig;
       Object.assign(config, { REQUEST_TIMEOUT_MS: 200, UPLOAD_TIMEOUT_MS: 1500 });
     });
     afterEach(() => Object.assign(config, { REQUEST_TIMEOUT_MS: 20_000, UPLOAD_TIMEOUT_MS: 120_000 }));

@@ -1,5 +1,5 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { appConfig } from '../app/config';
+import { appConfig } from '../lib/config';
 import { identity } from '../platform/identity';
 import { NotAuthenticatedError } from '../platform/identity.types';
 import { apiEndpoints, type ApiEndpoints } from './apiEndpoints';

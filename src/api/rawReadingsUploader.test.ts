@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { RunningSandbox } from '../../sandbox/index';
 import { controlUrl } from '../../sandbox/testing';
-import { failIncentivePost, scheduledRetries, storedTest, submitTestResult } from '../test/breathTestUploads';
+import { failIncentivePost, keptUploads, storedTest, submitTestResult } from '../test/breathTestUploads';
 import { testDoubles } from '../test/doubles';
 import { recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 
@@ -22,6 +22,15 @@ beforeEach(async () => {
 
 const messages = () => testDoubles.crashReporter.messages.map((m) => m.message);
 
+let kept: ReturnType<typeof keptUploads>;
+beforeEach(() => {
+  kept = keptUploads();
+});
+afterEach(async () => {
+  kept.stop();
+  await kept.uploads.whenIdle();
+});
+
 describe('validateParametersAndQueueForUploading', () => {
   it.each([
     ['a test id as text', '12', [1], [2], false, 'Missing testId as a number'],
@@ -29,7 +38,7 @@ describe('validateParametersAndQueueForUploading', () => {
     ['no readings before the blow', 12, [], [2], false, 'Missing rawReadingsBeforeTest as filled array'],
     ['readings that are not lists', 12, null, undefined, false, 'Missing rawReadingsBeforeTest as filled array'],
   ])('refuses %s and sends nothing', async (_case, testId, before, during, noDevice, message) => {
-    const uploader = new RawReadingsUploader(scheduledRetries().schedule);
+    const uploader = new RawReadingsUploader();
     expect(uploader.validateParametersAndQueueForUploading(testId, before, during, noDevice)).toEqual([false, message]);
     expect(await recordedRequests(sandbox, 'incentive')).toEqual([]);
   });
@@ -39,7 +48,7 @@ describe('validateParametersAndQueueForUploading', () => {
     ['during the blow', [3], [], 'Missing rawReadingsDuringTest as filled array but in no device mode'],
   ])('in no-device mode, missing readings %s still send [-1] and [-1] without device data', async (_case, before, during, message) => {
     const { testId } = await submitTestResult(2);
-    const uploader = new RawReadingsUploader(scheduledRetries().schedule);
+    const uploader = new RawReadingsUploader();
 
     expect(uploader.validateParametersAndQueueForUploading(testId, before, during, true)).toEqual([false, message]);
 
@@ -50,8 +59,7 @@ describe('validateParametersAndQueueForUploading', () => {
   it('sends both lists with an empty device record, and a retry sends the same three fields', async () => {
     const { testId } = await submitTestResult(2);
     await failIncentivePost(sandbox, '/user/uploadRawReadings', 503, 1);
-    const retries = scheduledRetries();
-    const uploader = new RawReadingsUploader(retries.schedule);
+    const uploader = new RawReadingsUploader();
 
     expect(uploader.validateParametersAndQueueForUploading(testId, [3, 4], [9])).toEqual([true, null]);
 
@@ -62,21 +70,21 @@ describe('validateParametersAndQueueForUploading', () => {
       { rawReadingsBeforeTest: [3, 4], rawReadingsDuringTest: [9], deviceData: {} },
     ]);
     expect(sent.every((r) => r.headers.smokerlyzerid === String(testId))).toBe(true);
-    expect(retries.delays).toEqual([3000]);
+    expect(kept.delays).toEqual([3000]);
+    expect(kept.store.getState().pendingUploads).toEqual([]);
     expect(messages()).toEqual(['Raw data upload Error ']);
   });
 });
 
-describe('_uploadAll', () => {
+describe('the raw-readings upload, kept until stored', () => {
   it('reports "Cannot upload raw readings" at the start of attempts 5 and on', async () => {
     const { testId } = await submitTestResult(2);
     await failIncentivePost(sandbox, '/user/uploadRawReadings', 500, 3);
-    const retries = scheduledRetries();
 
-    new RawReadingsUploader(retries.schedule)._uploadAll(testId, [1], [2], 0, { serialNumber: 'A1' });
+    kept.uploads.keep({ kind: 'rawReadings', testId, readings: { rawReadingsBeforeTest: [1], rawReadingsDuringTest: [2], deviceData: { serialNumber: 'A1' } } });
 
     await waitFor(() => expect(storedTest(sandbox, testId)?.rawReadings).toHaveLength(1));
-    expect(retries.delays).toEqual([3000, 9000, 15000]);
+    expect(kept.delays).toEqual([3000, 9000, 15000]);
     expect(messages()).toEqual([
       'Raw data upload Error ',
       'Raw data upload Error ',

@@ -2,12 +2,14 @@ import NetInfo from '@react-native-community/netinfo';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Provider, useStore } from 'react-redux';
 import { breathTestImageUploader } from '../api/breathTestImageUploader';
+import { bindUploadKeeper } from '../api/uploadKeeper';
 import { NotAuthenticatedError } from '../platform/identity.types';
 import { useAppContext } from './AppContext';
 import type { SendBreathTestArgs } from './offlineFunctions';
 import { createOfflineSender, type OfflineSender } from './offlineSender';
 import { registerMountedOffline } from './offlineTestHook';
 import { isRestored, makeAppStore, type AppStore } from './offlineStore';
+import { attemptKeptUpload, createPendingUploads, type PendingUploads } from './pendingUploads';
 
 const CONFIGURATION_ID = 123;
 
@@ -41,6 +43,10 @@ function useTimers() {
       run();
     }, ms);
     timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    };
   };
 }
 
@@ -51,6 +57,12 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
   const appRef = useRef(app);
   appRef.current = app;
   const schedule = useTimers();
+  const signedInParticipant = () => appRef.current.state?.employeeUUID || null;
+
+  const [uploads] = useState<PendingUploads>(() =>
+    createPendingUploads({ store, attempt: attemptKeptUpload, signedInParticipant, schedule }),
+  );
+  useEffect(() => bindUploadKeeper((upload) => uploads.keep(upload)), [uploads]);
 
   const [sender] = useState<OfflineSender>(() =>
     createOfflineSender({
@@ -64,12 +76,12 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
           null,
           deviceMetaData,
         )),
-      uploadPhotos: (testId, body) => breathTestImageUploader.tryToUploadCachedImages(testId, body),
+      keepPhotos: (record, testId) => uploads.keep({ kind: 'photos', testId, photos: record.params.photos }, record.participantId),
       releasePhotos: (imagesMap) => breathTestImageUploader.releasePhotos(imagesMap),
       // Known without the network: the identity service's own lookup asks the server for attributes.
       currentParticipant: async () => {
-        const participant = appRef.current.state?.employeeUUID;
-        if (!participant) throw new NotAuthenticatedError();
+        const participant = signedInParticipant();
+        if (participant === null) throw new NotAuthenticatedError();
         return participant;
       },
       schedule,
@@ -82,7 +94,11 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
     const startWhenRestored = () => {
       if (unsubscribeNetwork !== null || !isRestored(store.getState())) return;
       unsubscribeStore();
-      unsubscribeNetwork = NetInfo.addEventListener((report) => sender.onNetworkReport(report.isConnected === true));
+      unsubscribeNetwork = NetInfo.addEventListener((report) => {
+        const wasConnected = store.getState().isConnected;
+        sender.onNetworkReport(report.isConnected === true);
+        if (!wasConnected && store.getState().isConnected) uploads.restart();
+      });
     };
     const unsubscribeStore = store.subscribe(startWhenRestored);
     startWhenRestored();
@@ -90,13 +106,15 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
       unsubscribeStore();
       unsubscribeNetwork?.();
     };
-  }, [store, sender]);
+  }, [store, sender, uploads]);
 
-  // A participant's records wait for them; when they sign in while online, theirs are replayed.
+  // A participant's records and uploads wait for them; when they sign in while online, theirs go.
   const participant = app.state?.employeeUUID ?? null;
   useEffect(() => {
-    if (participant !== null) sender.replaySoon();
-  }, [participant, sender]);
+    if (participant === null) return;
+    sender.replaySoon();
+    uploads.resume();
+  }, [participant, sender, uploads]);
 
   const [value] = useState<OfflineContextValue>(() => ({
     sendBreathTest: sender.sendBreathTest,

@@ -9,6 +9,7 @@ import { localNowIso } from '../lib/dates';
 import {
   callType,
   type ParticipantId,
+  type PendingUpload,
   type QueuedAction,
   type QueuedBreathTest,
   type QueuedPhotos,
@@ -26,7 +27,7 @@ export type SendBreathTestArgs = {
   deviceMetaData?: DeviceMetaData;
 };
 
-function freshRecordId(): string {
+export function freshRecordId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
@@ -42,7 +43,11 @@ export function createBreathTestPayload(
     type: callType.POST_BREATH_TEST,
     id: freshRecordId(),
     participantId,
-    params: { finalPPM: args.breathTestParams.finalPPM, breathTestDate: localNowIso() },
+    params: {
+      finalPPM: args.breathTestParams.finalPPM,
+      breathTestDate: localNowIso(),
+      ...(args.deviceMetaData === undefined ? {} : { deviceMetaData: args.deviceMetaData }),
+    },
   };
   const photos: QueuedPhotos = {
     type: callType.POST_IMAGE,
@@ -74,6 +79,16 @@ export const storeResponse = (payload: { id: string; response: StoredResponse })
 
 export const removeDependencyFromHashMap = (payload: QueuedPhotos): OfflineAction => ({
   type: offlineActionType.responseRemoved,
+  payload,
+});
+
+export const addToPendingUploads = (payload: PendingUpload): OfflineAction => ({
+  type: offlineActionType.uploadKept,
+  payload,
+});
+
+export const removeFromPendingUploads = (payload: PendingUpload): OfflineAction => ({
+  type: offlineActionType.uploadStored,
   payload,
 });
 

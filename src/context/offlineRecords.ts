@@ -1,5 +1,5 @@
-import type { CachedPhoto } from '../api/breathTestImageUploader';
-import type { UserTestApiRes } from '../api/records/breathTest';
+import type { CachedPhoto, NewUpload } from '../api/uploadKeeper';
+import type { DeviceMetaData, UserTestApiRes } from '../api/records/breathTest';
 
 /** The kinds of queued calls; only the first two are ever queued or replayed. */
 export const callType = {
@@ -15,7 +15,8 @@ export type QueuedBreathTest = {
   type: typeof callType.POST_BREATH_TEST;
   id: string;
   participantId: ParticipantId;
-  params: { finalPPM: number; breathTestDate: string };
+  /** The body's values of the first try, sent unchanged by every later one. */
+  params: { finalPPM: number; breathTestDate: string; deviceMetaData?: DeviceMetaData };
 };
 
 /** The photos of one test, kept by value so that later tests cannot change them. */
@@ -40,6 +41,9 @@ export type QueuedAction = QueuedBreathTest | QueuedPhotos | QueuedNote;
 /** What the backend answered to a breath-test record's post, kept for its photo record. */
 export type StoredResponse = UserTestApiRes;
 
+/** A stored test's photos or raw readings, kept until the server answers their upload with 201. */
+export type PendingUpload = NewUpload & { id: string; participantId: ParticipantId };
+
 export type OfflineStoreState = {
   /** Advanced only by "INC_QUEUE_INDEX", which nothing sends. */
   queueIndex: number;
@@ -47,6 +51,7 @@ export type OfflineStoreState = {
   dependencyMap: Record<string, StoredResponse>;
   /** The connectivity the provider last took over from the network-state monitor. */
   isConnected: boolean;
+  pendingUploads: PendingUpload[];
 };
 
 export const initialOfflineState: OfflineStoreState = {
@@ -54,4 +59,5 @@ export const initialOfflineState: OfflineStoreState = {
   actionQueue: [],
   dependencyMap: {},
   isConnected: false,
+  pendingUploads: [],
 };

@@ -5,10 +5,11 @@ import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl } from '../../sandbox/testing';
 import { failIncentivePost, photoDataUrl, storedTests } from '../test/breathTestUploads';
 import { testDoubles } from '../test/doubles';
-import { clearRecordedRequests, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
+import { addFault, clearRecordedRequests, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import type { QueuedNote } from './offlineRecords';
 import type { OfflineSender } from './offlineSender';
 import type { AppStore } from './offlineStore';
+import type { PendingUploads } from './pendingUploads';
 
 jest.mock('../api/photoFormData', () => jest.requireActual('../api/photoFormData.web'));
 
@@ -18,6 +19,7 @@ let api: {
   uploader: typeof import('../api/breathTestImageUploader');
   http: typeof import('../api/httpClient');
   sender: typeof import('./offlineSender');
+  uploads: typeof import('./pendingUploads');
   store: typeof import('./offlineStore');
   functions: typeof import('./offlineFunctions');
 };
@@ -29,6 +31,7 @@ beforeAll(async () => {
     uploader: require('../api/breathTestImageUploader'),
     http: require('../api/httpClient'),
     sender: require('./offlineSender'),
+    uploads: require('./pendingUploads'),
     store: require('./offlineStore'),
     functions: require('./offlineFunctions'),
   };
@@ -44,6 +47,7 @@ afterEach(async () => {
   testRunning = false;
   for (const run of runs.splice(0)) {
     await run.sender.whenIdle();
+    await run.uploads.whenIdle();
     await run.store.persistor.flush();
     run.store.persistor.pause();
   }
@@ -61,7 +65,14 @@ function manualTimers() {
   const pending: { ms: number; run: () => void }[] = [];
   return {
     pending,
-    schedule: (run: () => void, ms: number) => pending.push({ ms, run }),
+    schedule: (run: () => void, ms: number) => {
+      const entry = { ms, run };
+      pending.push(entry);
+      return () => {
+        const index = pending.indexOf(entry);
+        if (index >= 0) pending.splice(index, 1);
+      };
+    },
     runAll() {
       const due = pending.splice(0);
       due.forEach(({ run }) => run());
@@ -81,21 +92,42 @@ function restored(store: AppStore): Promise<AppStore> {
 type Harness = {
   store: AppStore;
   sender: OfflineSender;
+  uploads: PendingUploads;
   timers: ReturnType<typeof manualTimers>;
   cache: InstanceType<typeof api.uploader.BreathTestImageUploader>;
-  posts: { finalPPM: number; breathTestDate?: string; deviceMetaData?: unknown }[];
+  posts: { finalPPM: number; breathTestDate: string; deviceMetaData?: unknown }[];
   /** Makes the next posts fail as no answer would, before anything reaches the server. */
   unanswered: { count: number };
   /** Runs once a post has been answered. */
   afterPost: { run?: () => Promise<void> };
+  /** False once the app run has ended: its uploads stop. */
+  alive: { value: boolean };
 };
+
+/** Ends an app run as a restart does, once what it sent has been answered, and starts the next. */
+async function restart(run: Harness): Promise<Harness> {
+  await run.sender.whenIdle();
+  await run.uploads.whenIdle();
+  await run.store.persistor.flush();
+  run.alive.value = false;
+  return startRun();
+}
 
 // The app run as the offline layer sees it: the persisted store, the photo cache and a sender.
 async function startRun(): Promise<Harness> {
   const store = await restored(api.store.makeAppStore());
   const timers = manualTimers();
-  const cache = new api.uploader.BreathTestImageUploader((retry) => {
-    if (testRunning) setTimeout(retry, 0);
+  const cache = new api.uploader.BreathTestImageUploader();
+  const alive = { value: true };
+  // Photo retries come almost at once, and stop with the test or the app run.
+  const uploads = api.uploads.createPendingUploads({
+    store,
+    attempt: async (upload, attempt) => (alive.value ? api.uploads.attemptKeptUpload(upload, attempt) : 'notStored'),
+    signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
+    schedule: (retry) => {
+      const timer = setTimeout(() => testRunning && alive.value && retry(), 0);
+      return () => clearTimeout(timer);
+    },
   });
   const posts: Harness['posts'] = [];
   const unanswered = { count: 0 };
@@ -112,17 +144,17 @@ async function startRun(): Promise<Harness> {
         ConfigurationId: 123,
         testData: { ppmPrecise: finalPPM, rawReadingsBeforeTest: null, rawReadingsDuringTest: null, deviceMetaData },
         timezone: 'UTC',
-        breathTestDate: breathTestDate ?? new Date().toISOString(),
+        breathTestDate,
       });
       await afterPost.run?.();
       return data;
     },
-    uploadPhotos: (testId, body) => cache.tryToUploadCachedImages(testId, body),
+    keepPhotos: (record, testId) => uploads.keep({ kind: 'photos', testId, photos: record.params.photos }, record.participantId),
     releasePhotos: (imagesMap) => cache.releasePhotos(imagesMap),
     currentParticipant: async () => (await testDoubles.identity.currentUser()).attributes.sub,
     schedule: timers.schedule,
   });
-  const run = { store, sender, timers, cache, posts, unanswered, afterPost };
+  const run = { store, sender, uploads, timers, cache, posts, unanswered, afterPost, alive };
   runs.push(run);
   return run;
 }
@@ -170,9 +202,12 @@ describe('sendBreathTest', () => {
     run.sender.onNetworkReport(true);
     await handOver(run, 1.5, 2, { serialNumber: 'SN1', battery: 80 });
 
-    expect(run.posts).toEqual([{ finalPPM: 1.5, breathTestDate: undefined, deviceMetaData: { serialNumber: 'SN1', battery: 80 } }]);
+    const date = expect.stringMatching(/T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
+    expect(run.posts).toEqual([{ finalPPM: 1.5, breathTestDate: date, deviceMetaData: { serialNumber: 'SN1', battery: 80 } }]);
     expect(run.store.getState()).toMatchObject({ actionQueue: [], dependencyMap: {} });
     await photosArrived(1);
+    await run.uploads.whenIdle();
+    expect(run.store.getState().pendingUploads).toEqual([]);
     const [test] = tests();
     expect(test.photoSets[0].map((p) => p.contentType)).toEqual(['image/jpeg', 'image/jpeg']);
     expect(run.cache.images.size).toBe(0);
@@ -210,15 +245,79 @@ describe('sendBreathTest', () => {
   });
 });
 
+describe('results that could not be posted while online', () => {
+  const pendingDelays = (run: Harness) => run.timers.pending.map(({ ms }) => ms);
+
+  it('are tried again 5000 ms after a live post fails, then twice as long after each failed replay, and the delays start again with the network', async () => {
+    const run = await startRun();
+    run.sender.onNetworkReport(true);
+    run.timers.runAll();
+    run.unanswered.count = 3;
+
+    await handOver(run, 2.6);
+    expect(pendingDelays(run)).toEqual([5000]);
+    for (const next of [10_000, 20_000]) {
+      run.timers.runAll();
+      await run.sender.whenIdle();
+      expect(pendingDelays(run)).toEqual([next]);
+    }
+    // The network goes and comes back: its own replay 5000 ms later takes the place of the pending one.
+    run.sender.onNetworkReport(false);
+    run.sender.onNetworkReport(true);
+    expect(pendingDelays(run)).toEqual([5000, 5000]);
+    run.timers.runAll();
+    await run.sender.whenIdle();
+
+    expect(run.timers.pending).toEqual([]);
+    expect(tests()).toHaveLength(1);
+    const dates = new Set(run.posts.map((p) => p.breathTestDate));
+    expect([run.posts.length, dates.size]).toEqual([4, 1]);
+  });
+
+  it.each([[0, 5000], [1, 10_000], [4, 80_000], [5, 160_000], [6, 180_000], [20, 180_000]])('after %i failed replays wait %i ms', (failed, ms) => {
+    expect(api.sender.replayRetryDelayMs(failed)).toBe(ms);
+  });
+
+  it('send the body of the first try again when its answer was lost after the server stored it', async () => {
+    const run = await startRun();
+    run.sender.onNetworkReport(true);
+    run.timers.runAll();
+    await addFault(sandbox, { root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'answer-lost', times: 1 });
+
+    await handOver(run, 3.9, 1, { serialNumber: 'SN7' });
+    run.timers.runAll();
+    await run.sender.whenIdle();
+
+    const [first, second] = tests();
+    expect(second.submission).toEqual(first.submission);
+    expect(first.answerLost).toBe(true);
+    expect(run.store.getState().actionQueue).toEqual([]);
+    await waitFor(() => expect(second.photoSets).toHaveLength(1));
+  });
+
+  it('are in the persisted store before the live post leaves', async () => {
+    const run = await startRun();
+    run.sender.onNetworkReport(true);
+    run.timers.runAll();
+    let queuedDuringPost: string[] = [];
+    run.afterPost.run = async () => {
+      queuedDuringPost = queueTypes(run);
+    };
+    await handOver(run, 1.2);
+    expect(queuedDuringPost).toEqual(['breathTest.post', 'image.post']);
+    expect(run.store.getState().actionQueue).toEqual([]);
+  });
+});
+
 describe('the replay when the network comes back', () => {
-  it('5000 ms later posts the queued result with its date and no device data, uploads its photos under the answer, and empties queue and map', async () => {
+  it('5000 ms later posts the queued result with its date and device data, uploads its photos under the answer, and empties queue and map', async () => {
     const run = await startRun();
     await handOver(run, 4.1, 2, { serialNumber: 'SN1' });
     const [queued] = run.store.getState().actionQueue;
 
     await networkBack(run);
 
-    expect(run.posts).toEqual([{ finalPPM: 4.1, breathTestDate: (queued as { params: { breathTestDate: string } }).params.breathTestDate, deviceMetaData: undefined }]);
+    expect(run.posts).toEqual([{ finalPPM: 4.1, breathTestDate: (queued as { params: { breathTestDate: string } }).params.breathTestDate, deviceMetaData: { serialNumber: 'SN1' } }]);
     expect(run.store.getState()).toMatchObject({ actionQueue: [], dependencyMap: {} });
     await photosArrived(1);
     expect(tests()[0].submission).toMatchObject({ testData: { ppmPrecise: 4.1 } });
@@ -239,7 +338,7 @@ describe('the replay when the network comes back', () => {
     expect(tests()).toHaveLength(1);
   });
 
-  it('when the connection drops within the 5000 ms, leaves the results queued but uploads photos whose answer is stored', async () => {
+  it('when the connection drops within the 5000 ms, leaves the results queued and keeps photos whose answer is stored until the network is back', async () => {
     const run = await startRun();
     await handOver(run, 1);
     await handOver(run, 2);
@@ -255,8 +354,12 @@ describe('the replay when the network comes back', () => {
     await run.sender.whenIdle();
 
     expect(run.store.getState().actionQueue.map((r) => r.id)).not.toContain(firstPhotos.id);
+    expect(run.store.getState().pendingUploads).toEqual([expect.objectContaining({ kind: 'photos', participantId: PARTICIPANT_SUB })]);
     expect(queueTypes(run)).toEqual(['breathTest.post', 'image.post']);
     expect(run.posts).toEqual([]);
+
+    run.sender.onNetworkReport(true);
+    run.uploads.restart();
     await photosArrived(1);
   });
 
@@ -328,7 +431,7 @@ describe('the replay when the network comes back', () => {
     expect(queueTypes(run)).toEqual(['image.post', 'breathTest.post', 'image.post']);
   });
 
-  it('keeps a record it cannot handle and still replays the ones after it', async () => {
+  it('keeps photos that cannot be read for later without holding up the ones after them', async () => {
     const run = await startRun();
     run.store.dispatch(api.functions.storeResponse({ id: 'bt-old', response: { statusCode: 200, Status: 'Success', testIsExpected: false, userNextExpectedHour: '', userNextExpectedMinutes: '', testId: 999 } }));
     run.store.dispatch(
@@ -344,8 +447,9 @@ describe('the replay when the network comes back', () => {
 
     await networkBack(run);
 
-    expect(run.store.getState().actionQueue.map((r) => r.id)).toEqual(['ph-old']);
+    expect(run.store.getState().actionQueue).toEqual([]);
     await photosArrived(1);
+    expect(run.store.getState().pendingUploads).toEqual([expect.objectContaining({ testId: 999 })]);
   });
 
   it('after a restart, the restored queue is replayed at the first report that the network is up', async () => {
@@ -354,9 +458,7 @@ describe('the replay when the network comes back', () => {
     first.timers.runAll();
     await fail('/user/userTest', 502);
     await handOver(first, 3.3);
-    await first.store.persistor.flush();
-
-    const second = await startRun();
+    const second = await restart(first);
     expect(queueTypes(second)).toEqual(['breathTest.post', 'image.post']);
     await networkBack(second);
 
@@ -386,9 +488,7 @@ it('keeps every one of 50 results through random network flips, 5xx answers and 
       online = !online;
       run.sender.onNetworkReport(online);
     } else if (roll < 0.35) {
-      await run.sender.whenIdle();
-      await run.store.persistor.flush();
-      run = await startRun();
+      run = await restart(run);
       online = false;
     }
     if (next() < 0.2) await fail('/user/userTest', 500 + Math.floor(next() * 4));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { addToQueue, connectionState } from './offlineFunctions';
+import { addToPendingUploads, addToQueue, connectionState } from './offlineFunctions';
 import type { QueuedBreathTest } from './offlineRecords';
 import { isRestored, makeAppStore, type AppStore } from './offlineStore';
 
@@ -37,7 +37,8 @@ describe('the persisted offline store', () => {
       actionQueue: [record('b1')],
       dependencyMap: {},
       isConnected: true,
-      _persist: { version: 1 },
+      pendingUploads: [],
+      _persist: { version: 2 },
     });
 
     const second = makeAppStore();
@@ -80,5 +81,19 @@ describe('the persisted offline store', () => {
 
     expect(store.getState().actionQueue).toEqual([{ ...ownerless, participantId: null }]);
     expect(store.getState().queueIndex).toBe(3);
+    expect(store.getState().pendingUploads).toEqual([]);
+  });
+
+  it('restores the uploads that wait to be stored, and keeps those kept before the restore finished', async () => {
+    const upload = (id: string) => ({ kind: 'photos' as const, id, testId: 7, participantId: 'p1', photos: [{ capturedAt: 't', uri: 'file:///a.jpg' }] });
+    const first = await restored(makeAppStore());
+    first.dispatch(addToPendingUploads(upload('u1')));
+    await first.persistor.flush();
+
+    const second = makeAppStore();
+    second.dispatch(addToPendingUploads(upload('u2')));
+    await restored(second);
+
+    expect(second.getState().pendingUploads.map((u) => u.id)).toEqual(['u1', 'u2']);
   });
 });

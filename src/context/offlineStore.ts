@@ -3,12 +3,12 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { createMigrate, persistReducer, persistStore, type MigrationManifest, type PersistedState, type Persistor } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { thunk } from 'redux-thunk';
-import type { OfflineStoreState, QueuedAction } from './offlineRecords';
+import type { OfflineStoreState, PendingUpload, QueuedAction } from './offlineRecords';
 import { logFailure } from '../lib/failures';
 import { offlineReducer, type OfflineAction } from './offlineReducer';
 
 export const OFFLINE_STORE_KEY = 'root';
-export const OFFLINE_STORE_VERSION = 1;
+export const OFFLINE_STORE_VERSION = 2;
 
 export type PersistedOfflineState = OfflineStoreState & PersistPartial;
 export type AppStore = Store<PersistedOfflineState, OfflineAction> & { persistor: Persistor };
@@ -27,17 +27,19 @@ function readStoredState(stored: StoredState): OfflineStoreState {
     actionQueue: queue.filter(isRecord).map((record) => ({ participantId: null, ...record }) as QueuedAction),
     dependencyMap: isRecord(stored.dependencyMap) ? (stored.dependencyMap as OfflineStoreState['dependencyMap']) : {},
     isConnected: stored.isConnected === true,
+    pendingUploads: Array.isArray(stored.pendingUploads) ? (stored.pendingUploads as unknown[]).filter(isRecord).map((u) => u as PendingUpload) : [],
   };
 }
 
-// Version 1 added the owner of each record; older records have none and so replay for nobody.
-const migrations: MigrationManifest = {
-  1: (state) => {
-    if (state === undefined) return state;
-    const { _persist, ...stored } = state as StoredState & { _persist: NonNullable<PersistedState>['_persist'] };
-    return { ...readStoredState(stored), _persist };
-  },
-};
+function migrated(state: PersistedState): PersistedState {
+  if (state === undefined) return state;
+  const { _persist, ...stored } = state as StoredState & { _persist: NonNullable<PersistedState>['_persist'] };
+  return { ...readStoredState(stored), _persist };
+}
+
+// Version 1 added the owner of each record (older ones have none and so replay for nobody);
+// version 2 the uploads that wait to be stored.
+const migrations: MigrationManifest = { 1: migrated, 2: migrated };
 
 /**
  * Takes the restored queue and answers, and keeps what happened before the restore finished: records
@@ -45,12 +47,16 @@ const migrations: MigrationManifest = {
  */
 export function mergeRestoredState(inbound: unknown, live: OfflineStoreState): OfflineStoreState {
   const restored = readStoredState(isRecord(inbound) ? (inbound) : {});
-  const restoredIds = new Set(restored.actionQueue.map((record) => record.id));
+  const notIn = <T extends { id: string }>(kept: T[]) => {
+    const ids = new Set(kept.map((item) => item.id));
+    return (item: T) => !ids.has(item.id);
+  };
   return {
     queueIndex: Math.max(restored.queueIndex, live.queueIndex),
-    actionQueue: [...restored.actionQueue, ...live.actionQueue.filter((record) => !restoredIds.has(record.id))],
+    actionQueue: [...restored.actionQueue, ...live.actionQueue.filter(notIn(restored.actionQueue))],
     dependencyMap: { ...restored.dependencyMap, ...live.dependencyMap },
     isConnected: live.isConnected,
+    pendingUploads: [...restored.pendingUploads, ...live.pendingUploads.filter(notIn(restored.pendingUploads))],
   };
 }
 

@@ -1,4 +1,5 @@
-import { breathTestImageUploader, type CachedPhoto } from '../api/breathTestImageUploader';
+import { breathTestImageUploader } from '../api/breathTestImageUploader';
+import type { CachedPhoto } from '../api/uploadKeeper';
 import type { SendBreathTestArgs } from './offlineFunctions';
 
 /** The part of the mounted offline layer that the hook drives. */

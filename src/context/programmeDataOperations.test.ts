@@ -2,7 +2,7 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { PARTICIPANT_SUB } from '../../sandbox/seed';
 import type { ParticipantData } from '../../sandbox/state';
 import { controlUrl, postJson } from '../../sandbox/testing';
-import { failNext, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
+import { addFault, failNext, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import { testDoubles } from '../test/doubles';
 import type { CampaignEvent } from '../api/records/programme';
 import { createInitialAppState, DEFAULT_BREATH_TEST_INFO } from './appState';
@@ -284,6 +284,18 @@ describe('the breath-test upload', () => {
     await expect(ops.updateSmokerlyzerTest(123, 7.2, '2027-01-04T09:15:00+01:00')).rejects.toMatchObject({
       response: { status: 502 },
     });
+  });
+
+  it.each([
+    ['a body that is not JSON', {}],
+    ['a record without a test id', { body: { statusCode: 200, Status: 'Success' } }],
+  ])('fails as no answer on a 200 with %s, and keeps the last stored answer', async (_case, fault) => {
+    const before = store.getState().userTestApiRes;
+    await addFault(sandbox, { root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'malformed', times: 1, ...fault });
+    const failure = await ops.updateSmokerlyzerTest(123, 7.2, '2027-01-04T09:15:00+01:00').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'The breath test was answered without a test id' });
+    expect(failure).not.toHaveProperty('response');
+    expect(store.getState().userTestApiRes).toBe(before);
   });
 });
 

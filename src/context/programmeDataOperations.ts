@@ -6,6 +6,7 @@ import type { DeviceMetaData } from '../api/records/breathTest';
 import type { AddressTaskUpdate, BreathTestSubmission, InsuranceTaskUpdate } from '../api/backendApi';
 import type { SurveyDetail, SurveyFeedbackRequest } from '../api/records/survey';
 import { deviceTimeZone } from '../api/deviceTimeZone';
+import { RequestFailure } from '../api/httpClient';
 import { failureText, logFailure } from '../lib/failures';
 import { localDay, localNowIso, toZonedIso } from '../lib/dates';
 import { crashReporter } from '../platform/crashReporter';
@@ -57,6 +58,9 @@ export function inZone(event: CampaignEvent, zone: string): CampaignEvent {
   const convert = (time: string | undefined) => (typeof time === 'string' && time !== '' ? toZonedIso(time, zone) : time);
   return { ...event, startTime: convert(event.startTime) as string, endTime: convert(event.endTime) as string };
 }
+
+const hasTestId = (answer: unknown): answer is UserTestApiRes =>
+  isRecord(answer) && typeof answer.testId === 'number' && Number.isFinite(answer.testId);
 
 export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHooks) {
   const state = () => store.getState();
@@ -155,6 +159,8 @@ export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHo
           breathTestDate: breathTestDate || localNowIso(),
         };
         const { data } = await backendApi.updateSmokerLyzerData(submission);
+        // Without its test id the answer does not show the result was stored: it counts as none.
+        if (!hasTestId(data)) throw new RequestFailure('The breath test was answered without a test id');
         store.update({ userTestApiRes: data });
         return data;
       } catch (failure) {

@@ -2,7 +2,9 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { PARTICIPANT_SUB } from '../../sandbox/seed';
 import type { StoredTest } from '../../sandbox/state';
 import { controlUrl, postJson } from '../../sandbox/testing';
-import type { Schedule } from '../api/uploadRetries';
+import { testDoubles } from './doubles';
+
+export type Schedule = (run: () => void, ms: number) => () => void;
 
 /** A photo address whose decoded bytes are `content`, as the web camera gives them. */
 export function photoDataUrl(content: string): string {
@@ -16,7 +18,39 @@ export function scheduledRetries(): { delays: number[]; schedule: Schedule } {
     delays,
     schedule: (run, ms) => {
       delays.push(ms);
-      setTimeout(run, 0);
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * The kept uploads of an app run, online, over an unpersisted offline store, with the real
+ * uploaders and retries that come almost at once; bound as the uploaders' keeper until `stop`.
+ */
+export function keptUploads() {
+  const { createStore } = require('redux') as typeof import('redux');
+  const { offlineReducer } = require('../context/offlineReducer') as typeof import('../context/offlineReducer');
+  const { initialOfflineState } = require('../context/offlineRecords') as typeof import('../context/offlineRecords');
+  const { attemptKeptUpload, createPendingUploads } = require('../context/pendingUploads') as typeof import('../context/pendingUploads');
+  const { bindUploadKeeper } = require('../api/uploadKeeper') as typeof import('../api/uploadKeeper');
+  const store = createStore(offlineReducer, { ...initialOfflineState, isConnected: true });
+  const retries = scheduledRetries();
+  let stopped = false;
+  const uploads = createPendingUploads({
+    store,
+    attempt: attemptKeptUpload,
+    signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
+    schedule: (run, ms) => retries.schedule(() => !stopped && run(), ms),
+  });
+  const unbind = bindUploadKeeper((upload) => uploads.keep(upload));
+  return {
+    store,
+    uploads,
+    delays: retries.delays,
+    stop() {
+      stopped = true;
+      unbind();
     },
   };
 }

@@ -59,7 +59,8 @@ export function failNext(sandbox: RunningSandbox, root: RootName, method: string
   return addFault(sandbox, { root, method, path, kind: 'status', status, times: 1 });
 }
 
-async function addFault(sandbox: RunningSandbox, fault: Record<string, unknown>): Promise<void> {
+/** Any fault of the sandbox's control API. */
+export async function addFault(sandbox: RunningSandbox, fault: Record<string, unknown>): Promise<void> {
   const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/faults'), fault);
   if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
 }

@@ -24,3 +24,10 @@ export type TestResultParams = {
   forBle: boolean;
   deviceMetaData?: DeviceMetaData;
 };
+
+/** The JSON body of a test's raw readings; `deviceData` is left out in no-device mode. */
+export type RawReadingsUpload = {
+  rawReadingsBeforeTest: number[];
+  rawReadingsDuringTest: number[];
+  deviceData?: Record<string, unknown>;
+};
