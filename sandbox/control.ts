@@ -166,6 +166,16 @@ function testRoutes(context: SandboxContext, app: express.Express, reset: () => 
     res.json(state.chat.messages.filter((m) => m.conversationId === req.query.conversationId));
   });
 
+  // The chat server ends a participant's sockets, as it does when it restarts or drops a session.
+  app.post('/__sandbox/chat/disconnect', (req, res) => {
+    const { toEmployeeUUID } = jsonRecord(req) ?? {};
+    if (typeof toEmployeeUUID !== 'string') {
+      res.status(400).json({ message: 'toEmployeeUUID is required' });
+      return;
+    }
+    res.json({ disconnected: context.disconnectChat(toEmployeeUUID) });
+  });
+
   // The coach writes: stored like any message and pushed to the conversation's participants.
   app.post('/__sandbox/chat/coach-message', (req, res) => {
     const { conversationId, body } = jsonRecord(req) ?? {};

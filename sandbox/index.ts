@@ -82,6 +82,7 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
       verifyToken,
       signedUp,
       pushToChat: (employeeUUID, event, payload) => chatSocket?.push(employeeUUID, event, payload) ?? 0,
+      disconnectChat: (employeeUUID) => chatSocket?.disconnect(employeeUUID) ?? 0,
     };
     // Accounts made by sign-up stay in the identity service, so they get fresh data too.
     const reset = () => {

@@ -9,6 +9,8 @@ export const SOCKET_PATH = '/api/chat/socket';
 export type ChatSocketServer = {
   // Emits to every open socket signed in as this participant; answers how many there were.
   push(employeeUUID: string, event: string, payload: unknown): number;
+  // Ends this participant's sockets from the server's side; answers how many there were.
+  disconnect(employeeUUID: string): number;
   close(): Promise<void>;
 };
 
@@ -113,6 +115,11 @@ export function startChatSocket(httpServer: HttpServer, state: SandboxState, ver
 
   return {
     push,
+    disconnect(employeeUUID) {
+      const count = io.sockets.adapter.rooms.get(room(employeeUUID))?.size ?? 0;
+      io.in(room(employeeUUID)).disconnectSockets(true);
+      return count;
+    },
     // Closes the HTTP server under it too.
     close: () =>
       new Promise((resolve) => {

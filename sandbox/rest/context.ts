@@ -8,6 +8,9 @@ import type { ParticipantData, SandboxState } from '../state';
 // What reaches a participant's open chat sockets from outside the socket server.
 export type ChatPush = (employeeUUID: string, event: string, payload: unknown) => number;
 
+// Ends a participant's open chat sockets from the server's side.
+export type ChatDisconnect = (employeeUUID: string) => number;
+
 export type SandboxContext = {
   settings: Settings;
   state: SandboxState;
@@ -15,6 +18,7 @@ export type SandboxContext = {
   verifyToken: TokenVerifier;
   signedUp: Persona[];
   pushToChat: ChatPush;
+  disconnectChat: ChatDisconnect;
 };
 
 const participants = new WeakMap<Request, ParticipantData>();

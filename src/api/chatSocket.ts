@@ -57,6 +57,27 @@ export type ChatSocket = Socket<ChatListenEvents, ChatEmitEvents> & {
 
 let shared: ChatSocket | null = null;
 
+const SERVER_DISCONNECT = 'io server disconnect';
+const FIRST_RECONNECT_MS = 1000;
+const LONGEST_RECONNECT_MS = 5000;
+
+/**
+ * The client library gives up on a socket the server ended: it is connected again here, 1000 ms
+ * later and then twice as long each time up to 5000 ms, as its own reconnection would. A socket
+ * the app closed stays closed.
+ */
+function reconnectAfterServerDisconnect(socket: ChatSocket): void {
+  let serverDisconnects = 0;
+  socket.on('disconnect', (reason) => {
+    if (reason !== SERVER_DISCONNECT) return;
+    const delay = Math.min(FIRST_RECONNECT_MS * 2 ** serverDisconnects, LONGEST_RECONNECT_MS);
+    serverDisconnects += 1;
+    setTimeout(() => {
+      if (shared === socket && !socket.connected) socket.connect();
+    }, delay);
+  });
+}
+
 function createSocket(): ChatSocket {
   console.warn('Creating a new socket from scratch');
   // The client holds what is emitted while it is down, the first "authenticate" included.
@@ -77,6 +98,7 @@ function createSocket(): ChatSocket {
   socket.io.on('reconnect', (attempt) => {
     for (const listener of socket.listeners(ChatSocketEvent.RECONNECT)) listener(attempt);
   });
+  reconnectAfterServerDisconnect(socket);
   return socket;
 }
 

@@ -82,6 +82,14 @@ describe('the chat socket service over the sandbox', () => {
     await waitUntil(async () => (await push('typing', { conversationId, user: 'probe' })) === 1, 'the socket is back');
   });
 
+  it('connects again after the server ended the socket, and authenticates again', async () => {
+    const ended = next<string>((handler) => service.socketProxy.once('disconnect', handler));
+    const answer = await postJson(controlUrl(sandbox.settings, '/__sandbox/chat/disconnect'), { toEmployeeUUID: PARTICIPANT_SUB });
+    expect(await answer.json()).toEqual({ disconnected: 1 });
+    expect(await ended).toBe('io server disconnect');
+    await waitUntil(async () => (await push('typing', { conversationId, user: 'probe' })) === 1, 'the socket is back');
+  });
+
   describe('with another participant on the line', () => {
     let other: Socket;
     let conversation: ChatConversation;
