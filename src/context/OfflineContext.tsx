@@ -85,6 +85,7 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
         return participant;
       },
       schedule,
+      saved: () => store.persistor.flush(),
     }),
   );
 

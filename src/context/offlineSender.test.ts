@@ -153,6 +153,7 @@ async function startRun(): Promise<Harness> {
     releasePhotos: (imagesMap) => cache.releasePhotos(imagesMap),
     currentParticipant: async () => (await testDoubles.identity.currentUser()).attributes.sub,
     schedule: timers.schedule,
+    saved: () => store.persistor.flush(),
   });
   const run = { store, sender, uploads, timers, cache, posts, unanswered, afterPost, alive };
   runs.push(run);
@@ -301,7 +302,8 @@ describe('results that could not be posted while online', () => {
     run.timers.runAll();
     let queuedDuringPost: string[] = [];
     run.afterPost.run = async () => {
-      queuedDuringPost = queueTypes(run);
+      const root = JSON.parse((await AsyncStorage.getItem('persist:root')) ?? '{}') as { actionQueue?: string };
+      queuedDuringPost = (JSON.parse(root.actionQueue ?? '[]') as { type: string }[]).map((record) => record.type);
     };
     await handOver(run, 1.2);
     expect(queuedDuringPost).toEqual(['breathTest.post', 'image.post']);

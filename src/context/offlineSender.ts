@@ -29,6 +29,8 @@ export type OfflineSenderDeps = {
   currentParticipant(): Promise<string>;
   /** Runs `run` after `ms`; the returned function cancels it. */
   schedule(run: () => void, ms: number): () => void;
+  /** Resolves once the store's latest state is written to the device's storage. */
+  saved(): Promise<void>;
 };
 
 export type OfflineSender = {
@@ -180,8 +182,10 @@ export function createOfflineSender(deps: OfflineSenderDeps): OfflineSender {
     const participant = await deps.currentParticipant();
     const [breathTest, photos] = createBreathTestPayload(args, participant);
     deps.releasePhotos(args.photoParams.imagesMap);
-    // Kept before the post leaves, so neither a lost answer nor a restart mid-post loses the result.
+    // Kept, and written to storage, before the post leaves: neither a lost answer nor a restart
+    // mid-post loses the result.
     queueBoth([breathTest, photos]);
+    await deps.saved();
     if (!state().isConnected) return;
     let outcome: 'posted' | 'retry' | 'refused';
     try {
