@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { PARTICIPANT_SUB } from '../sandbox/seed';
-import { openAndSignIn } from './support/app';
+import { openAndSignIn, persistedOffline, type PersistedOffline } from './support/app';
 import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A result handed over without a network is queued in the persisted store, replayed 5000 ms after
@@ -12,7 +12,7 @@ const PHOTOS = [
   { capturedAt: '2027-03-01T10:00:02+00:00', uri: `data:image/jpeg;base64,${Buffer.from('second').toString('base64')}` },
 ];
 
-type QueuedRecord = { type: string; id: string; dependencyId?: string; participantId: string | null };
+type QueuedRecord = PersistedOffline['actionQueue'][number];
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -41,13 +41,7 @@ function handOver(page: Page, finalPPM: number): Promise<void> {
 
 /** The queue as the persisted store holds it in the browser's storage. */
 async function storedQueue(page: Page): Promise<QueuedRecord[]> {
-  // Saving runs on the page's timers.
-  await page.clock.runFor(100);
-  return page.evaluate(() => {
-    const root = localStorage.getItem('persist:root');
-    if (root === null) return [];
-    return JSON.parse((JSON.parse(root) as { actionQueue: string }).actionQueue) as QueuedRecord[];
-  });
+  return (await persistedOffline(page)).actionQueue;
 }
 
 async function resultPosts(): Promise<number> {

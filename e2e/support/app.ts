@@ -126,3 +126,22 @@ export async function takeTestToResults(page: Page, ppm: number): Promise<void> 
   await page.clock.runFor(2000);
   await expect(page.getByTestId('screen-TestResults')).toBeVisible();
 }
+
+export type PersistedOffline = {
+  actionQueue: { type: string; id: string; dependencyId?: string; participantId: string | null }[];
+  pendingUploads: { kind: string; id: string; testId: number; participantId: string | null }[];
+};
+
+/** The offline queue and the kept uploads as the persisted store holds them in the browser's storage. */
+export async function persistedOffline(page: Page): Promise<PersistedOffline> {
+  // Saving runs on the page's timers.
+  await page.clock.runFor(100);
+  return page.evaluate(() => {
+    const root = localStorage.getItem('persist:root');
+    const fields = root === null ? {} : (JSON.parse(root) as Record<string, string | undefined>);
+    return {
+      actionQueue: JSON.parse(fields.actionQueue ?? '[]') as PersistedOffline['actionQueue'],
+      pendingUploads: JSON.parse(fields.pendingUploads ?? '[]') as PersistedOffline['pendingUploads'],
+    };
+  });
+}

@@ -74,6 +74,32 @@ export function requests(root?: RootName): Promise<RecordedRequest[]> {
   return read<RecordedRequest[]>(`/__sandbox/requests${root === undefined ? '' : `?root=${root}`}`);
 }
 
+/** Adds a fault to the sandbox's roots (see sandbox/state.ts for the kinds); fails when refused. */
+export async function addFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await postToSandbox('/__sandbox/faults', fault);
+  if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
+}
+
+/** Takes every fault away. */
+export async function clearFaults(): Promise<void> {
+  const response = await fetch(controlUrl('/__sandbox/faults'), { method: 'DELETE' });
+  if (!response.ok) throw new Error(`sandbox refused to clear faults: ${response.status}`);
+}
+
+export type ResultPosts = {
+  employeeUUID: string;
+  breathTestDate: string;
+  posts: number;
+  stored: number;
+  answersLost: number;
+  sameBody: boolean;
+};
+
+/** The result posts the sandbox saw, by participant and breathTestDate. */
+export function resultPosts(): Promise<ResultPosts[]> {
+  return read<ResultPosts[]>('/__sandbox/result-posts');
+}
+
 /** The breath tests the sandbox has stored for the seeded participant, oldest first. */
 export async function storedTests(): Promise<StoredTest[]> {
   const all = await read<{ email: string; tests: StoredTest[] }[]>('/__sandbox/results');
