@@ -12,10 +12,11 @@
 //
 // The clock is the page's only: the sandbox and the helpers below keep real time, so waitUntil is
 // the way to wait for what the app sends after the clock has moved.
+import type { ResultPosts } from '../../sandbox/rest/resultPosts';
 import type { AnalyticsCall, CrashReport, RecordedRequest, RootName, StoredTest } from '../../sandbox/state';
 import { sandboxSettings } from '../../sandbox';
 
-export type { AnalyticsCall, CrashReport, RecordedRequest, RootName, StoredTest };
+export type { AnalyticsCall, CrashReport, RecordedRequest, ResultPosts, RootName, StoredTest };
 
 export type Participant = { email: string; password: string };
 
@@ -85,15 +86,6 @@ export async function clearFaults(): Promise<void> {
   const response = await fetch(controlUrl('/__sandbox/faults'), { method: 'DELETE' });
   if (!response.ok) throw new Error(`sandbox refused to clear faults: ${response.status}`);
 }
-
-export type ResultPosts = {
-  employeeUUID: string;
-  breathTestDate: string;
-  posts: number;
-  stored: number;
-  answersLost: number;
-  sameBody: boolean;
-};
 
 /** The result posts the sandbox saw, by participant and breathTestDate. */
 export function resultPosts(): Promise<ResultPosts[]> {

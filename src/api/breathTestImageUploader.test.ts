@@ -3,7 +3,7 @@ import { controlUrl } from '../../sandbox/testing';
 import { testDoubles } from '../test/doubles';
 import { recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import { waitFor } from '@testing-library/react-native';
-import { failIncentivePost, keptUploads, photoDataUrl, storedTest, submitTestResult } from '../test/breathTestUploads';
+import { failIncentivePost, keptUploadsForEachTest, photoDataUrl, storedTest, submitTestResult } from '../test/breathTestUploads';
 import { PARTICIPANT_SUB } from '../../sandbox/seed';
 
 // Node's FormData takes Blobs as the browser's does; the phones' form parts exist only there.
@@ -84,18 +84,11 @@ describe('the photo cache', () => {
 });
 
 describe('the photo upload, kept until stored', () => {
-  let kept: ReturnType<typeof keptUploads>;
-  beforeEach(() => {
-    kept = keptUploads();
-  });
-  afterEach(async () => {
-    kept.stop();
-    await kept.uploads.whenIdle();
-  });
+  const current = keptUploadsForEachTest();
 
   const onePhoto = [{ capturedAt: 't1', uri: photoDataUrl('a') }];
-  const keepPhotos = (testId: number) => kept.uploads.keep({ kind: 'photos', testId, photos: onePhoto });
-  const pending = () => kept.store.getState().pendingUploads;
+  const keepPhotos = (testId: number) => current().uploads.keep({ kind: 'photos', testId, photos: onePhoto });
+  const pending = () => current().store.getState().pendingUploads;
 
   it('sends the photos under the test id with the header smokerlyzerid, once, on 201', async () => {
     const { testId } = await submitTestResult(2.5);
@@ -113,7 +106,7 @@ describe('the photo upload, kept until stored', () => {
     ]]);
     const [request] = (await recordedRequests(sandbox, 'incentive')).filter((r) => r.path.endsWith('submitFacialPictures'));
     expect(request.headers.smokerlyzerid).toBe(String(testId));
-    expect(kept.delays).toEqual([]);
+    expect(current().delays).toEqual([]);
     expect(messages()).toEqual([]);
   });
 
@@ -130,7 +123,7 @@ describe('the photo upload, kept until stored', () => {
 
     await waitFor(() => expect(pending()).toEqual([]));
     expect(storedTest(sandbox, testId)?.photoSets).toHaveLength(1);
-    expect(kept.delays).toEqual([3000, 9000, 15000]);
+    expect(current().delays).toEqual([3000, 9000, 15000]);
     const failure = status === 200 ? ['Cannot upload breath test images ', expect.stringMatching(/^Status: 200, body: /)] : ['Facial Images Upload Error '];
     expect(messages()).toEqual([
       ...failure,
@@ -151,19 +144,19 @@ describe('the photo upload, kept until stored', () => {
   it("waits while somebody else is signed in, sends nothing under their sign-in, and goes when its participant is back", async () => {
     const { testId } = await submitTestResult(3);
     await signInToSandbox(sandbox, 'other');
-    kept.uploads.keep({ kind: 'photos', testId, photos: onePhoto }, PARTICIPANT_SUB);
-    await kept.uploads.whenIdle();
+    current().uploads.keep({ kind: 'photos', testId, photos: onePhoto }, PARTICIPANT_SUB);
+    await current().uploads.whenIdle();
     expect(pending()).toHaveLength(1);
 
     testDoubles.identity.signedIn = null;
-    kept.uploads.resume();
+    current().uploads.resume();
     await signInToSandbox(sandbox, 'other');
-    kept.uploads.resume();
-    await kept.uploads.whenIdle();
+    current().uploads.resume();
+    await current().uploads.whenIdle();
     expect(await recordedRequests(sandbox, 'incentive')).toEqual([expect.objectContaining({ path: '/user/userTest' })]);
 
     await signInToSandbox(sandbox);
-    kept.uploads.resume();
+    current().uploads.resume();
     await waitFor(() => expect(pending()).toEqual([]));
     expect(storedTest(sandbox, testId)?.photoSets).toHaveLength(1);
   });
@@ -171,14 +164,14 @@ describe('the photo upload, kept until stored', () => {
   it('waits offline and starts again, with its delays from the start, when the network is back', async () => {
     const { testId } = await submitTestResult(3);
     await failPhotoUpload(503, 2);
-    kept.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: false });
+    current().store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: false });
     keepPhotos(testId);
-    await kept.uploads.whenIdle();
+    await current().uploads.whenIdle();
     expect(await recordedRequests(sandbox, 'incentive')).toHaveLength(1);
 
-    kept.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: true });
-    kept.uploads.restart();
+    current().store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', isConnected: true });
+    current().uploads.restart();
     await waitFor(() => expect(pending()).toEqual([]));
-    expect(kept.delays).toEqual([3000, 9000]);
+    expect(current().delays).toEqual([3000, 9000]);
   });
 });

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import type { RunningSandbox } from '../../sandbox/index';
 import { controlUrl } from '../../sandbox/testing';
-import { failIncentivePost, keptUploads, storedTest, submitTestResult } from '../test/breathTestUploads';
+import { failIncentivePost, keptUploadsForEachTest, storedTest, submitTestResult } from '../test/breathTestUploads';
 import { testDoubles } from '../test/doubles';
 import { recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 
@@ -22,14 +22,7 @@ beforeEach(async () => {
 
 const messages = () => testDoubles.crashReporter.messages.map((m) => m.message);
 
-let kept: ReturnType<typeof keptUploads>;
-beforeEach(() => {
-  kept = keptUploads();
-});
-afterEach(async () => {
-  kept.stop();
-  await kept.uploads.whenIdle();
-});
+const current = keptUploadsForEachTest();
 
 describe('validateParametersAndQueueForUploading', () => {
   it.each([
@@ -70,8 +63,8 @@ describe('validateParametersAndQueueForUploading', () => {
       { rawReadingsBeforeTest: [3, 4], rawReadingsDuringTest: [9], deviceData: {} },
     ]);
     expect(sent.every((r) => r.headers.smokerlyzerid === String(testId))).toBe(true);
-    expect(kept.delays).toEqual([3000]);
-    expect(kept.store.getState().pendingUploads).toEqual([]);
+    expect(current().delays).toEqual([3000]);
+    expect(current().store.getState().pendingUploads).toEqual([]);
     expect(messages()).toEqual(['Raw data upload Error ']);
   });
 });
@@ -81,10 +74,10 @@ describe('the raw-readings upload, kept until stored', () => {
     const { testId } = await submitTestResult(2);
     await failIncentivePost(sandbox, '/user/uploadRawReadings', 500, 3);
 
-    kept.uploads.keep({ kind: 'rawReadings', testId, readings: { rawReadingsBeforeTest: [1], rawReadingsDuringTest: [2], deviceData: { serialNumber: 'A1' } } });
+    current().uploads.keep({ kind: 'rawReadings', testId, readings: { rawReadingsBeforeTest: [1], rawReadingsDuringTest: [2], deviceData: { serialNumber: 'A1' } } });
 
     await waitFor(() => expect(storedTest(sandbox, testId)?.rawReadings).toHaveLength(1));
-    expect(kept.delays).toEqual([3000, 9000, 15000]);
+    expect(current().delays).toEqual([3000, 9000, 15000]);
     expect(messages()).toEqual([
       'Raw data upload Error ',
       'Raw data upload Error ',

@@ -88,3 +88,21 @@ export async function failIncentivePost(sandbox: RunningSandbox, path: string, s
   });
   if (answer.status !== 201) throw new Error(`fault refused: ${await answer.text()}`);
 }
+
+export type KeptUploads = ReturnType<typeof keptUploads>;
+
+/** Fresh kept uploads for each test of the file, stopped after it; the function gives the current ones. */
+export function keptUploadsForEachTest(): () => KeptUploads {
+  let kept: KeptUploads | null = null;
+  beforeEach(() => {
+    kept = keptUploads();
+  });
+  afterEach(async () => {
+    kept?.stop();
+    await kept?.uploads.whenIdle();
+  });
+  return () => {
+    if (kept === null) throw new Error('the kept uploads exist only inside a test');
+    return kept;
+  };
+}
