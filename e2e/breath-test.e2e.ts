@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openAndSignIn, runSeconds, scriptMonitor, startTestWithPhoto } from './support/app';
-import { requests, resetSandbox, setFaceVerdict, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
+import { openAndSignIn, persistedOffline, runSeconds, scriptMonitor, startTestWithPhoto } from './support/app';
+import { postToSandbox, requests, resetSandbox, setFaceVerdict, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A whole Bluetooth breath test in the web build: the simulated monitor, Chromium's fake camera,
 // the face check through the sandbox, and the result with its photos on the sandbox.
@@ -115,3 +115,37 @@ for (const { ending, title, text, arrange } of [
     expect((await requests('incentive')).filter((r) => r.path === '/user/userTest')).toEqual([]);
   });
 }
+
+test('a result whose post hangs moves on after the time-out, stays kept over a reload and is stored once', async ({ page }) => {
+  await openAndSignIn(page, { installClock: true });
+  await scriptMonitor(page, { reading: { outcome: 'result', ppm: 4.4 }, readingAfterMs: 10000 });
+  const hang = await postToSandbox('/__sandbox/faults', { root: 'incentive', method: 'POST', path: '/user/userTest', kind: 'no-answer', times: 1 });
+  expect(hang.status).toBe(201);
+  await startTestWithPhoto(page);
+  await runSeconds(page, 18);
+  await waitUntil(async () => (await requests('core')).some((r) => r.path === '/employees/profile/verifyFace'), {
+    description: 'the face check',
+  });
+  await page.waitForTimeout(500);
+  await runSeconds(page, 9);
+  await waitUntil(async () => (await requests('incentive')).some((r) => r.path === '/user/userTest'), { description: 'the held post' });
+  await runSeconds(page, 15);
+  await expect(page.getByTestId('screen-WaitScreen')).toBeVisible();
+
+  // The post is given up after 20 s as unanswered; the result is kept and the result page opens.
+  for (let second = 0; second < 10 && !(await page.getByTestId('screen-TestResults').isVisible()); second += 1) {
+    await runSeconds(page, 1);
+  }
+  await expect(page.getByTestId('screen-TestResults')).toBeVisible();
+  expect((await persistedOffline(page)).actionQueue.map((record) => record.type)).toEqual(['breathTest.post', 'image.post']);
+  expect(await storedTests()).toEqual([]);
+
+  // Gone before the retry while online: the kept result goes out after the reload, once.
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.clock.runFor(5100);
+  const [stored] = await storedTestsWithPhotos('the kept result and its photos on the sandbox');
+  expect(stored.submission).toMatchObject({ testData: { ppmPrecise: 4.4 } });
+  expect(await storedTests()).toHaveLength(1);
+  expect(await persistedOffline(page)).toEqual({ actionQueue: [], pendingUploads: [] });
+});
