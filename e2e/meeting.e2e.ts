@@ -234,9 +234,12 @@ test('the participant can always leave: a join that never answers, a start that 
   await expect(page.getByTestId('meeting-joining')).toBeVisible();
   await page.clock.runFor(19_000);
   await expect(page.getByTestId('meeting-join-way-back')).toHaveCount(0);
+  // The unanswered join is given up after its time-out and says so; OK leads back.
   await page.clock.runFor(1_500);
-  await page.screenshot({ path: `${SHOTS}/join-way-back.png` });
-  await page.getByTestId('meeting-join-way-back').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Unable to find meeting');
+  await expect(page.getByTestId('alert-message')).toContainText('timeout of 20000ms exceeded');
+  await page.screenshot({ path: `${SHOTS}/join-timed-out.png` });
+  await page.getByTestId('alert-button-Ok').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
 
   await scriptMeeting(page, { start: 'never' });
