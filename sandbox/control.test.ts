@@ -51,6 +51,13 @@ describe('faults', () => {
     expect([response.status, await response.json()]).toEqual([200, { testId: null }]);
   });
 
+  it('answers a status with the given JSON body', async () => {
+    const body = { error: { code: 'InvalidImage', message: 'No face found' } };
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'status', status: 400, body });
+    const response = await tasks();
+    expect([response.status, await response.json()]).toEqual([400, body]);
+  });
+
   it('delays the real answer', async () => {
     await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'delay', delayMs: 300 });
     const startedAt = Date.now();

@@ -87,7 +87,7 @@ export type Fault = {
   kind: FaultKind;
   status: number;
   delayMs: number;
-  /** What `malformed` answers in place of its broken text. */
+  /** The JSON body that `status` answers in place of its own message, and `malformed` in place of its broken text. */
   body?: unknown;
   remaining: number | null;
 };

@@ -26,7 +26,7 @@ export function faultFromInput(input: Record<string, unknown>): FaultRequest | s
     kind: kind as FaultKind,
     status: typeof status === 'number' ? status : 500,
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
-    ...(kind === 'malformed' && body !== undefined ? { body } : {}),
+    ...((kind === 'malformed' || kind === 'status') && body !== undefined ? { body } : {}),
     remaining: typeof times === 'number' ? times : null,
   };
 }
@@ -64,7 +64,7 @@ export function injectFaults(state: SandboxState, root: RootName, delays: Pendin
     }
     switch (fault.kind) {
       case 'status':
-        res.status(fault.status).json({ message: `Sandbox fault: status ${fault.status}` });
+        res.status(fault.status).json(fault.body ?? { message: `Sandbox fault: status ${fault.status}` });
         return;
       case 'malformed':
         if (fault.body === undefined) res.status(200).type('application/json').send('{"data": <not json');
