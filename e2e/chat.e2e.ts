@@ -117,18 +117,22 @@ test('the list shows the coach with the unread mark; opening the conversation ma
 test('a group conversation is titled with both coaches and marked until opened; the next one opened shows only its own messages', async ({ page }) => {
   const team = 'conv-102-team';
   const riley = 'conv-102-riley';
+  // Morgan writes to the group before the participant signs in: it is unread.
+  const written = await postToSandbox('/__sandbox/chat/coach-message', { conversationId: team, body: 'Could you both make Thursday at 3?' });
+  expect(written.status).toBe(201);
   await openAndSignIn(page, { who: otherParticipant() });
-  await page.getByTestId('screen-frame-chat').click();
+  await expect(page.getByTestId('screen-frame-badge').first()).toBeVisible();
+  await page.getByTestId('screen-frame-chat').first().click();
 
   // In the chat service's order, latest activity first; a conversation without messages last.
   const items = page.getByTestId(/^conversation-conv-[^-]+-[a-z]+$/);
   await expect(items).toHaveCount(3);
   expect(await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
-    'conversation-conv-102-coach',
     `conversation-${team}`,
+    'conversation-conv-102-coach',
     `conversation-${riley}`,
   ]);
-  const [note] = await storedMessages(team);
+  const note = (await written.json()) as StoredMessage;
   await expect(page.getByTestId(`conversation-${team}`)).toContainText(`${COACH_NAME}, ${SECOND_COACH.firstName}`);
   await expect(page.getByTestId(`conversation-${team}`)).toContainText(`${note.body} - ${clockOf(note.createdAt)}`);
   await expect(page.getByTestId(`conversation-${team}-unread`)).toBeVisible();

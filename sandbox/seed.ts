@@ -404,7 +404,7 @@ export function coachConversation(chat: ChatState, persona: Persona, now: number
 
 export const SECOND_COACH = { employeeUUID: 'c0ac4000-7b2d-4c3a-9e10-0000000c0ac2', firstName: 'Riley' };
 
-// A group conversation with both coaches, its last message unread, and one with the second coach
+// A group conversation with both coaches, read to its last message, and one with the second coach
 // in which nobody has written yet.
 export function teamConversations(chat: ChatState, persona: Persona, now: number): void {
   const team = `conv-${persona.profileId}-team`;
@@ -417,7 +417,7 @@ export function teamConversations(chat: ChatState, persona: Persona, now: number
     fileURLs: [],
   };
   chat.messages.push(note);
-  const seenByCoaches = { lastMessageSeen: note.id, lastMessageSeenAt: note.createdAt };
+  const seen = { lastMessageSeen: note.id, lastMessageSeenAt: note.createdAt };
   chat.conversations.push(
     {
       id: team,
@@ -425,9 +425,9 @@ export function teamConversations(chat: ChatState, persona: Persona, now: number
       lastMessageBody: note.body,
       lastMessageAt: note.createdAt,
       participantData: {
-        [persona.sub]: { firstName: persona.firstName, lastMessageSeen: null, lastMessageSeenAt: null },
-        [COACH_UUID]: { firstName: COACH_NAME, ...seenByCoaches },
-        [SECOND_COACH.employeeUUID]: { firstName: SECOND_COACH.firstName, ...seenByCoaches },
+        [persona.sub]: { firstName: persona.firstName, ...seen },
+        [COACH_UUID]: { firstName: COACH_NAME, ...seen },
+        [SECOND_COACH.employeeUUID]: { firstName: SECOND_COACH.firstName, ...seen },
       },
     },
     {
