@@ -242,3 +242,22 @@ test('with no breath test yet, the Log tab takes the participant through the tut
     "'FirstBreathTestStart' event",
   ]);
 });
+
+test('a newcomer who saves the onboarding profile form lands in the tutorial above the home screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-signup').click();
+  await page.getByTestId('signup-email').fill(`tutorial.${Date.now()}@sandbox.test`);
+  await page.getByTestId('signup-password').fill('Fresh-start-42');
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('screen-ViewProfile')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('profile-first-name').fill('Robin');
+  await page.getByTestId('profile-last-name').fill('Nakamura');
+  await page.getByTestId('profile-dob').fill('1991-06-15');
+  await page.getByTestId('profile-phone').pressSequentially('5550104321');
+  await page.getByTestId('profile-save').click();
+  await onPage(page, 0);
+  await look(page, 'after-profile');
+  await page.getByTestId('onboarding-close').click();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  await expect(page.getByTestId('screen-ViewProfile')).toHaveCount(0);
+});

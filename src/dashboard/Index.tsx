@@ -59,8 +59,10 @@ export function Index() {
   useChatSocketSubscriptions();
 
   // After every render: the onboarding form stays open, once, while the server wants the data.
+  // Only while the home screen is on top: the form's own hand-over to the tutorial is shown before
+  // the reloaded flag reaches this screen, which must not take it for a form closed too early.
   useEffect(() => {
-    if (!latest.current.state.shouldCollectOnBoardingData) return;
+    if (!latest.current.state.shouldCollectOnBoardingData || !navigation.isFocused()) return;
     const routes = navigation.getState()?.routes ?? [];
     if (routes.some((route) => route.name === 'ViewProfile')) return;
     openRoute(navigation, 'ViewProfile', { forOnBoarding: true });
