@@ -26,10 +26,27 @@ jest.mock('../platform/incomingLinks', () => jest.requireActual('../platform/inc
 // The video player's web view needs its native module; no video plays in the tests.
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));
 
-// The app logs to the console as its fallback report; keep test output to what fails.
-jest.spyOn(console, 'log').mockImplementation(() => {});
+// The app logs to the console as its fallback report, and some libraries warn about what cannot
+// apply under Jest: keep test output to what a reader needs. Installed again before each test,
+// as a test that restores its own spies restores these too.
+const EXPECTED_WARNINGS = [
+  'expo-notifications: Android Push notifications',
+  'InteractionManager has been deprecated',
+  'You are using a custom Amazon Amazon Cognito User Pool endpoint',
+];
+const realWarn = console.warn.bind(console);
+function keepOutputToWhatCounts(): void {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (EXPECTED_WARNINGS.some((expected) => text.includes(expected))) return;
+    realWarn(...args);
+  });
+}
+keepOutputToWhatCounts();
 
 beforeEach(() => {
+  keepOutputToWhatCounts();
   testDoubles.reset();
   bindCrashReporter(testDoubles.crashReporter);
   bindAnalyticsClient(testDoubles.analytics);
