@@ -185,3 +185,36 @@ test('a journal save posts the day\'s cigarettes, mood and note; a failed save k
   expect(byType).toEqual({ moodLog: { mood: 'happy' }, journalLog: { note: 'Walked instead of a smoke break' }, cigarettesTakenLog: { numberOfCigarettes: 2 } });
   await expect(page.getByTestId('journal-save')).toHaveCount(0);
 });
+
+test('a newcomer fills in the onboarding profile, which leads to the home screen and the first-test tutorial', async ({ page }) => {
+  const email = `onboarding.${Date.now()}@sandbox.test`;
+  await page.goto('/');
+  await page.getByTestId('tab-signup').click();
+  await page.getByTestId('signup-email').fill(email);
+  await page.getByTestId('signup-password').fill('Fresh-start-42');
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('screen-ViewProfile')).toBeVisible({ timeout: 20_000 });
+  // The programme needs these before anything else: there is no way back from the form.
+  await expect(page.getByTestId('screen-frame-back')).toHaveCount(0);
+  await look(page, 'onboarding-profile');
+
+  await page.getByTestId('profile-first-name').fill('Robin');
+  await page.getByTestId('profile-last-name').fill('Hale');
+  await page.getByTestId('profile-dob').fill('1985-11-02');
+  await page.getByTestId('profile-save').click();
+  await says(page, 'Kindly enter valid american phone number');
+  await page.getByTestId('profile-phone').pressSequentially('3125550199');
+  await page.getByTestId('profile-save').click();
+
+  await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
+  const [saved] = await posts('/employees/profile/update');
+  expect(saved.body).toMatchObject({ firstName: 'Robin', lastName: 'Hale', phoneNumber: '3125550199', dob: '1985-11-02T00:00:00.000Z' });
+  expect(saved.headers.email).toBe(email);
+  await look(page, 'onboarding-tutorial');
+
+  // Once saved, the form does not come back over the home screen, also after a reload.
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('screen-ViewProfile')).toHaveCount(0);
+});
