@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandboxSettings } from '../sandbox';
-import { MEETING, OTHER_SUB, PARTICIPANT_SUB } from '../sandbox/seed';
+import { MEETING, PARTICIPANT_SUB } from '../sandbox/seed';
 import type { CampaignEvent } from '../src/api/records/programme';
 import { openAndSignIn, takeTestToResults } from './support/app';
 import { openLink, openRouteByKey } from './support/meeting';
-import { postToSandbox, requests, resetSandbox, waitUntil, type Participant } from './support/sandbox';
+import { postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -17,8 +16,6 @@ function zoneAtNoon(): string {
 const zone = zoneAtNoon();
 test.use({ timezoneId: zone });
 
-const settings = sandboxSettings();
-const other: Participant = { email: settings.SANDBOX_OTHER_EMAIL, password: settings.SANDBOX_OTHER_PASSWORD };
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -116,15 +113,25 @@ test('a task opens its form, from the tasks card and from the full list', async 
   await expect(page.getByTestId('screen-Survey')).toBeVisible();
 });
 
-test('a new chat message raises the chat badge', async ({ page }) => {
-  await openAndSignIn(page, { who: other });
+test('once the coach is read, a new chat message raises the chat badge again', async ({ page }) => {
+  await openAndSignIn(page);
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  // The seeded coach's question is unread: reading it clears the badge.
+  await expect(page.getByTestId('screen-frame-badge')).toBeVisible();
+  await page.getByTestId('screen-frame-chat').click();
+  await page.getByTestId('conversation-conv-101-coach').click();
+  await expect(page.getByTestId('screen-ChatMessages')).toBeVisible();
+  await waitUntil(async () => (await requests('chat')).some((r) => r.path === '/conversations/updateParticipantData'), {
+    description: 'the seen update',
+  });
+  await page.getByTestId('chat-back').click();
+  await page.getByTestId('screen-frame-back').click();
   await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
   await expect(page.getByTestId('screen-frame-badge')).toHaveCount(0);
 
-  await requests('chat');
   const answer = await postToSandbox('/__sandbox/chat/emit', {
     event: 'newMessage',
-    toEmployeeUUID: OTHER_SUB,
+    toEmployeeUUID: PARTICIPANT_SUB,
     payload: { id: 'msg-new', body: 'Are you free at 3?', createdAt: new Date().toISOString(), senderId: 'coach', conversationId: 'elsewhere', fileURLs: [] },
   });
   expect(((await answer.json()) as { delivered: number }).delivered).toBe(1);
