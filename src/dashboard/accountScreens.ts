@@ -5,6 +5,7 @@ import { CameraImagePicker } from './insurance/CameraImagePicker';
 import { InsuranceEdit } from './insurance/InsuranceEdit';
 import { UserLog } from './journal/UserLog';
 import { ViewProfile } from './profile/ViewProfile';
-import { Settings } from './Settings';
+import { CampaignDetail } from './program/CampaignDetail';
+import { Settings } from './settings/Settings';
 
-export const screens = { Settings, AllTask, ViewProfile, AddressEdit, InsuranceEdit, UserLog, CameraImagePicker };
+export const screens = { Settings, AllTask, ViewProfile, AddressEdit, InsuranceEdit, UserLog, CameraImagePicker, CampaignDetail };

@@ -7,7 +7,7 @@ export const dashboardMainScreens: MainScreens = { Index };
 /** The settings, the task list and the participant's own data (with the card camera): one chunk, loaded when the first of them opens. */
 export const dashboardScreens: readonly LazyArea[] = [
   lazyArea(
-    ['Settings', 'AllTask', 'ViewProfile', 'AddressEdit', 'InsuranceEdit', 'UserLog', 'CameraImagePicker'],
+    ['Settings', 'AllTask', 'ViewProfile', 'AddressEdit', 'InsuranceEdit', 'UserLog', 'CameraImagePicker', 'CampaignDetail'],
     () => import('./accountScreens'),
   ),
 ];

@@ -1,15 +1,17 @@
 import type { ComponentType } from 'react';
 import { HomeTab } from './HomeTab';
 import { LogTab } from './LogTab';
+import { ProgramTab } from './program/ProgramTab';
 import { StatisticsTab } from './StatisticsTab';
 import type { TabKey } from './indexTabs';
 import type { TabSceneProps } from './tabScene';
+import { WalletTab } from './wallet/WalletTab';
 
-/** The scene of each tab; a tab without one shows a stand-in until it is built. */
+/** The scene of each tab. */
 export const TAB_SCENES: Record<TabKey, ComponentType<TabSceneProps> | null> = {
   home: HomeTab,
   statistics: StatisticsTab,
   log: LogTab,
-  program: null,
-  wallet: null,
+  program: ProgramTab,
+  wallet: WalletTab,
 };

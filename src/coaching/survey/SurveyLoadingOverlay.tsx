@@ -1,29 +1,6 @@
-import type { AnimationObject } from 'lottie-react-native';
-import { StyleSheet, View } from 'react-native';
-import { LoopingAnimation } from '../../assets/animations/LoopingAnimation';
-
-const loader = require('../../assets/animations/loader.json') as AnimationObject;
+import { LoaderOverlay } from '../../ui/LoaderOverlay';
 
 /** Covers the survey screen while its record loads or its answers are sent. */
 export function SurveyLoadingOverlay({ visible }: { visible: boolean }) {
-  if (!visible) return null;
-  return (
-    <View style={styles.overlay} accessibilityLabel="Loading" testID="survey-loading">
-      {/* The web player fills its parent, so the parent holds the size. */}
-      <View style={styles.loader}>
-        <LoopingAnimation source={loader} name="survey-loader" style={styles.loader} />
-      </View>
-    </View>
-  );
+  return <LoaderOverlay visible={visible} testID="survey-loading" />;
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-  },
-  loader: { width: 100, height: 100, overflow: 'hidden' },
-});
