@@ -57,6 +57,9 @@ test('a participant without a payment mode chooses Venmo, names the account and 
   await expect(page.getByText("Congrats!! You've got $36.50 dollars!")).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('0.00 Dollars');
   await expect(page.getByTestId('wallet-withdraw')).toBeDisabled();
+  await expect(page.getByTestId('cashout-banner-got-it')).toBeInViewport({ ratio: 1 });
+  // The banner slides its text in after its own height has grown.
+  await page.waitForTimeout(600);
   await look(page, 'wallet-cashed-out');
   expect(await posts('/employees/payments/cashout')).toHaveLength(1);
   await page.getByTestId('cashout-banner-got-it').click();
@@ -94,17 +97,18 @@ test('the Program tab lists all campaigns first and shows the figures of a chose
   await openAndSignIn(page);
   await openTab(page, 'program', 'screen-ProgramTab');
   await expect(page.getByTestId('program-loading')).toHaveCount(0);
-  await expect(page.getByTestId('program-picker')).toHaveText(' All Campaigns ');
+  await expect(page.getByTestId('program-picker-label')).toHaveText(' All Campaigns ');
   await expect(page.getByTestId('program-averages')).toHaveCount(0);
   await look(page, 'program-all');
 
   await page.getByTestId('program-picker').click();
+  // A list line carries its test id on two of its elements.
   const items = page.locator('[data-testid^="program-picker-option-"]');
-  await expect(items).toHaveText(['All Campaigns', 'Winter Kick-off', 'Spring Quit Challenge']);
+  await expect.poll(async () => [...new Set(await items.allInnerTexts())]).toEqual(['All Campaigns', 'Winter Kick-off', 'Spring Quit Challenge']);
   await look(page, 'program-picker');
-  await items.nth(2).click();
+  await page.getByText('Spring Quit Challenge', { exact: true }).click();
 
-  await expect(page.getByTestId('program-picker')).toHaveText(' Spring Quit Challenge ');
+  await expect(page.getByTestId('program-picker-label')).toHaveText(' Spring Quit Challenge ');
   const averages = page.getByTestId('program-averages');
   await expect(averages).toContainText(' 6 ppm ');
   await expect(averages).toContainText(' $31.50 ');
@@ -114,11 +118,12 @@ test('the Program tab lists all campaigns first and shows the figures of a chose
   await expect(page.getByTestId('program-tests')).toContainText('6 Tests');
   await expect(page.getByTestId('program-tests-footer')).toHaveText(' of 40 Tests ');
   await expect(page.getByTestId('program-loading')).toHaveCount(0);
+  await expect(page.getByTestId('program-range')).toBeInViewport();
   await look(page, 'program-campaign');
 
   // Back to the tab later: the choice stays and the figures are loaded again.
   await page.getByTestId('tab-home').click();
   await openTab(page, 'program', 'screen-ProgramTab');
-  await expect(page.getByTestId('program-picker')).toHaveText(' Spring Quit Challenge ');
+  await expect(page.getByTestId('program-picker-label')).toHaveText(' Spring Quit Challenge ');
   await expect(page.getByTestId('program-rewards')).toContainText('$24.00');
 });

@@ -7,6 +7,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { AppContext, type AppContextValue } from '../context/AppContext';
 import { createInitialAppState, type AppState } from '../context/appState';
+import { CampaignContext, type CampaignContextValue } from '../context/CampaignContext';
 import { loadIconFonts } from '../ui/iconFonts';
 import { PopupRoot } from '../ui/PopupRoot';
 import { defaultTheme } from '../ui/themes';
@@ -19,6 +20,8 @@ type HarnessOptions = {
   initialParams?: object;
   state?: Partial<AppState>;
   operations?: OperationFakes;
+  /** The campaign figures and their loads; by default none, and loads that find none. */
+  campaigns?: Partial<CampaignContextValue>;
 };
 
 export type ScreenHarness = ReturnType<typeof render> & {
@@ -55,6 +58,12 @@ function FakeAppContext({
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 
+const noCampaigns: CampaignContextValue = {
+  state: { campaignsInfo: [], allCampaigns: [] },
+  getAllCampaigns: () => Promise.resolve([]),
+  getCampaignsInfo: () => Promise.resolve(undefined),
+};
+
 function RouteStandIn() {
   return null;
 }
@@ -65,7 +74,7 @@ function RouteStandIn() {
  */
 export function renderScreens(
   screens: Record<string, ComponentType>,
-  { initialRoute, initialParams, state, operations = {} }: HarnessOptions = {},
+  { initialRoute, initialParams, state, operations = {}, campaigns = {} }: HarnessOptions = {},
   extraRoutes: string[] = ['Conversations', 'Settings', 'ResetPassword', 'SignIn', 'AuthStack', 'Guide'],
 ): ScreenHarness {
   const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -78,6 +87,7 @@ export function renderScreens(
         operations={operations}
         exposeSetter={(set) => (setter = set)}
       >
+        <CampaignContext.Provider value={{ ...noCampaigns, ...campaigns }}>
         <PopupRoot>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
@@ -92,6 +102,7 @@ export function renderScreens(
             </Stack.Navigator>
           </NavigationContainer>
         </PopupRoot>
+        </CampaignContext.Provider>
       </FakeAppContext>
     </PaperProvider>,
   );

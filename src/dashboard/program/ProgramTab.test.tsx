@@ -1,24 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { CampaignContext, type CampaignContextValue } from '../../context/CampaignContext';
 import { loadIconFont, renderScreens } from '../../test/screenHarness';
 import { ProgramTab } from './ProgramTab';
 
 beforeAll(loadIconFont);
 
-function withCampaigns(value: CampaignContextValue) {
-  return function ProgramWithCampaigns() {
-    return <CampaignContext.Provider value={value}>{(<ProgramTab />) as ReactNode}</CampaignContext.Provider>;
-  };
-}
-
 describe('ProgramTab loading', () => {
   it.each([
     ['the campaign list fails', { getAllCampaigns: () => Promise.reject(new Error('Network Error')), getCampaignsInfo: () => new Promise<undefined>(() => {}) }],
     ['the statistics fail', { getAllCampaigns: () => new Promise<never[]>(() => {}), getCampaignsInfo: () => Promise.resolve(undefined) }],
-  ])('ends when %s, with the figures at zero', async (_case, operations) => {
-    const value = { state: { campaignsInfo: [], allCampaigns: [] }, ...operations } as unknown as CampaignContextValue;
-    renderScreens({ Program: withCampaigns(value) }, { state: { currentRoute: 'Program' } });
+  ])('ends when %s, with the figures at zero', async (_case, campaigns) => {
+    renderScreens({ ProgramTab }, { state: { currentRoute: 'Program' }, campaigns });
     expect(screen.getByTestId('program-loading')).toBeTruthy();
     await act(async () => {
       await Promise.resolve();

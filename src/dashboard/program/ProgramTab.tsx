@@ -94,14 +94,16 @@ export function ProgramTab() {
         <Text variant="bodyMedium" style={styles.range} testID="program-range">
           {rangeText}
         </Text>
-        <ProgressBar
-          progress={Math.min(1, Math.max(0, progress))}
-          color={theme.colors.greenAccent}
-          style={[styles.progress, { backgroundColor: theme.colors.lightCloud }]}
-          testID="program-progress"
-        />
+        {/* In the browser the bar fills its parent's height, so the parent holds its size. */}
+        <View style={styles.progress} testID="program-progress">
+          <ProgressBar
+            progress={Math.min(1, Math.max(0, progress))}
+            color={theme.colors.greenAccent}
+            style={[styles.progressTrack, { backgroundColor: theme.colors.lightCloud }]}
+          />
+        </View>
         <Pressable style={styles.pickerBox} onPress={() => pickerItems.length > 0 && setPickerOpen(true)} testID="program-picker">
-          <Text numberOfLines={1} style={styles.pickerLabel}>{` ${label} `}</Text>
+          <Text numberOfLines={1} style={styles.pickerLabel} testID="program-picker-label">{` ${label} `}</Text>
           <Ionicons name="chevron-down-outline" size={15} color="gray" />
         </Pressable>
         {selectedId !== ALL_CAMPAIGNS ? (
@@ -192,7 +194,8 @@ function RingCard({ title, color, track, fill, middle, caption, footer, testID }
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   range: { marginLeft: 20, marginBottom: 6 },
-  progress: { height: 15, width: '90%', alignSelf: 'center', borderRadius: 8 },
+  progress: { height: 15, width: '90%', alignSelf: 'center' },
+  progressTrack: { height: 15, borderRadius: 8 },
   pickerBox: {
     width: 200,
     alignSelf: 'center',
