@@ -112,6 +112,12 @@ test('the list shows the coach with the unread mark; opening the conversation ma
   await page.getByTestId('screen-frame-back').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await expect(page.getByTestId('screen-frame-badge')).toHaveCount(0);
+
+  // The home's Reach Out card opens the same list, now with nothing unread.
+  await page.getByTestId('reach-out-chat').click();
+  await expect(page.getByTestId('screen-Conversations')).toBeVisible();
+  await expect(page.getByTestId(`conversation-${CONVERSATION}`)).toContainText(QUESTION);
+  await expect(page.getByTestId(`conversation-${CONVERSATION}-unread`)).toHaveCount(0);
 });
 
 test('a group conversation is titled with both coaches and marked until opened; the next one opened shows only its own messages', async ({ page }) => {
@@ -293,4 +299,27 @@ test('the banner shows while the chat socket is down and goes when it is back', 
 
   socket.comeBack();
   await expect(listBanner).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('when the chat server ends the socket, the banner shows until the app is connected again, and the next message arrives', async ({
+  page,
+}) => {
+  const socket = await routeChatSocket(page);
+  await openAndSignIn(page);
+  await openCoachConversation(page);
+  const banner = chat(page).getByTestId('chat-connection-banner');
+  await expect(banner).toHaveCount(0);
+
+  // The reconnection the app makes on its own waits here until the test lets it through.
+  socket.holdNew();
+  const ended = await postToSandbox('/__sandbox/chat/disconnect', { toEmployeeUUID: PARTICIPANT_SUB });
+  expect(((await ended.json()) as { disconnected: number }).disconnected).toBe(1);
+  await expect(banner).toHaveText('Unable to connect to chat');
+
+  socket.comeBack();
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await waitUntil(async () => (await signedInSockets()) === 1, { description: 'the socket to authenticate again' });
+  await page.getByTestId('chat-composer').fill('Back again');
+  await page.getByTestId('chat-send').click();
+  await waitUntil(async () => (await storedMessages()).some((m) => m.body === 'Back again'), { description: 'the message after the reconnection' });
 });

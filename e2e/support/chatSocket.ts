@@ -9,6 +9,8 @@ export type RoutedChatSocket = {
   emitted(name?: string): EmittedEvent[];
   /** Closes the open connections; new ones hang, as on a network that is gone, until `comeBack`. */
   goDown(): void;
+  /** New connections hang until `comeBack`; the open ones stay. */
+  holdNew(): void;
   /** The hanging connections go through to the sandbox, and new ones too. */
   comeBack(): void;
 };
@@ -63,6 +65,9 @@ export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
         void server.close();
       }
       open.clear();
+    },
+    holdNew() {
+      down = true;
     },
     comeBack() {
       down = false;
