@@ -2,21 +2,22 @@ import { expect, test, type Page } from '@playwright/test';
 import { openAndSignIn } from './support/app';
 import { analyticsCalls, otherParticipant, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
 
-// The seeded participant's survey task: task 10103 for survey 10121. Its questions, in order:
+// The seeded participant's survey task: task 10103 for survey 10121 (the second participant's: 10203
+// for 10221, the same questions). Its questions, in order:
 // cigarettes a day (MCQ), when smoked most (free text, asked unless "None"), what helped (MA),
 // a craving (Boolean, not skippable), what set it off (free text, only after "Yes"), anything else.
-const SURVEY = { id: 10121, taskId: 10103 };
 const FEEDBACK_PATH = '/v3/user/surveys/feedback';
+// Each seeded participant's survey task is the third of the tasks card.
+const SURVEY_TASK_ENTRY = 'task-2';
 
 test.beforeEach(async () => {
   await resetSandbox();
 });
 
-async function openSurvey(page: Page, params: { id: number; taskId: number } = SURVEY): Promise<void> {
-  await page.evaluate((survey) => {
-    if (!globalThis.appTestHooks) throw new Error('this build exposes no test hooks');
-    globalThis.appTestHooks.openRoute('Survey', survey);
-  }, params);
+/** Opens the seeded survey task as a participant does: from the tasks card of the Home tab. */
+async function openSurveyFromHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('tasks-card')).toBeVisible();
+  await page.getByTestId(SURVEY_TASK_ENTRY).click();
   await expect(page.getByTestId('survey-start')).toBeVisible();
 }
 
@@ -33,7 +34,7 @@ async function feedbackPosts() {
 
 test('the survey branches on its answers, holds a question that cannot be skipped, and sends the answers once', async ({ page }) => {
   await openAndSignIn(page);
-  await openSurvey(page);
+  await openSurveyFromHome(page);
   await expect(page.getByText('How is quitting going?')).toBeVisible();
   await expect(page.getByTestId('survey-reward')).toHaveText('$10');
   await look(page, 'survey-description');
@@ -92,14 +93,18 @@ test('the survey branches on its answers, holds a question that cannot be skippe
   });
 
   await page.getByTestId('completion-done').click();
-  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  // The task list was reloaded before Completion opened.
+  await expect(page.getByTestId(`${SURVEY_TASK_ENTRY}-done`)).toBeVisible();
+  await page.getByTestId('tasks-card').scrollIntoViewIfNeeded();
+  await look(page, 'home-survey-done');
 });
 
 test('a failed post keeps the answers on the closing step, and Submit sends them again', async ({ page }) => {
   await openAndSignIn(page);
   const fault = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'POST', path: FEEDBACK_PATH, kind: 'status', status: 503, times: 1 });
   expect(fault.status).toBe(201);
-  await openSurvey(page);
+  await openSurveyFromHome(page);
   await page.getByTestId('survey-start').click();
   await page.getByTestId('survey-option-11').click();
   await expect(question(page)).toHaveText('What helped you most?');
@@ -133,11 +138,12 @@ test('a failed post keeps the answers on the closing step, and Submit sends them
 
 test('the close cross leaves the survey for Index, and a survey of someone else\'s task is not shown', async ({ page }) => {
   await openAndSignIn(page);
-  await openSurvey(page);
+  await openSurveyFromHome(page);
   await page.getByTestId('survey-start').click();
   await page.getByTestId('survey-close').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
 
+  // No task of this participant names the second participant's survey.
   await page.evaluate(() => globalThis.appTestHooks?.openRoute('Survey', { id: 10221, taskId: 10203 }));
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   await expect(page.getByTestId('screen-Survey')).toHaveCount(0);
@@ -145,7 +151,7 @@ test('the close cross leaves the survey for Index, and a survey of someone else\
 
 test('a reload in the middle of a survey starts at home, and the survey opens afresh with nothing sent', async ({ page }) => {
   await openAndSignIn(page);
-  await openSurvey(page);
+  await openSurveyFromHome(page);
   await page.getByTestId('survey-start').click();
   await page.getByTestId('survey-option-12').click();
   await expect(question(page)).toHaveText('When did you smoke most?');
@@ -153,7 +159,7 @@ test('a reload in the middle of a survey starts at home, and the survey opens af
 
   await page.reload();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
-  await openSurvey(page);
+  await openSurveyFromHome(page);
   await page.getByTestId('survey-start').click();
   await expect(question(page)).toHaveText('How many cigarettes did you smoke on a usual day this week?');
   await next(page);
@@ -166,7 +172,7 @@ test('a participant paid in points is offered and earns points, and the answers 
   await openAndSignIn(page, { who: otherParticipant() });
   const slowDetail = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'GET', path: '/v3/user/surveys/details/10221', kind: 'delay', delayMs: 1500, times: 1 });
   expect(slowDetail.status).toBe(201);
-  await page.evaluate(() => globalThis.appTestHooks?.openRoute('Survey', { id: 10221, taskId: 10203 }));
+  await page.getByTestId(SURVEY_TASK_ENTRY).click();
   await expect(page.getByTestId('survey-loading')).toBeVisible();
   await expect(page.getByTestId('survey-start')).toHaveCount(0);
   await look(page, 'survey-loading');
@@ -214,7 +220,7 @@ test('a closed survey offers no reward, one without questions says so and leads 
     await route.fulfill({ response: answer, json: { ...detail, survey: { ...detail.survey, Questions: [] }, endTime: '2026-12-01T12:00:00Z' } });
   });
   await openAndSignIn(page);
-  await openSurvey(page);
+  await openSurveyFromHome(page);
   await expect(page.getByTestId('survey-due-date')).toContainText('December 1st 2026');
   await expect(page.getByTestId('survey-reward')).toHaveCount(0);
   await look(page, 'survey-description-closed');
