@@ -131,12 +131,14 @@ test('a result whose post hangs moves on after the time-out, stays kept over a r
   await waitUntil(async () => (await requests('incentive')).some((r) => r.path === '/user/userTest'), { description: 'the held post' });
   await runSeconds(page, 15);
   await expect(page.getByTestId('screen-WaitScreen')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-14/post-held.png' });
 
   // The post is given up after 20 s as unanswered; the result is kept and the result page opens.
   for (let second = 0; second < 10 && !(await page.getByTestId('screen-TestResults').isVisible()); second += 1) {
     await runSeconds(page, 1);
   }
   await expect(page.getByTestId('screen-TestResults')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-14/post-timed-out.png' });
   expect((await persistedOffline(page)).actionQueue.map((record) => record.type)).toEqual(['breathTest.post', 'image.post']);
   expect(await storedTests()).toEqual([]);
 

@@ -40,8 +40,10 @@ test('a sign-in whose loads hang still reaches the home screen once they time ou
 
   await advance(page, 19_000);
   await expect(page.getByTestId('screen-SignIn')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-14/signin-loads-held.png' });
   await advance(page, 25_000);
   await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-14/signin-loads-timed-out.png' });
 });
 
 type Photo = { capturedAt: string; uri: string };
@@ -66,6 +68,36 @@ function handOver(page: Page, finalPPM: number, photos: Photo[]): Promise<unknow
     // A reload mid-way ends the page's call; the result is the app's to keep by then.
     .catch((error: unknown) => error);
 }
+
+test('photos whose upload hangs stay kept over a reload and are stored once, under their own test', async ({ page }) => {
+  await openAndSignIn(page, { installClock: true });
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await addFault({ root: 'incentive', method: 'POST', path: '/user/submitFacialPictures', kind: 'no-answer', times: 1 });
+  const photos = photosOf(7, 2);
+  await settle(page, handOver(page, 1.9, photos));
+  await waitUntil(async () => (await requests('incentive')).some((r) => r.path === '/user/submitFacialPictures'), {
+    description: 'the held upload',
+  });
+  const [stored] = await storedTests();
+  expect(stored.photoSets).toEqual([]);
+  expect((await persistedOffline(page)).pendingUploads).toEqual([
+    { kind: 'photos', id: expect.any(String), testId: stored.testId, participantId: PARTICIPANT_SUB, photos: expect.any(Array) },
+  ]);
+
+  // The page goes while the server holds the upload; at start the kept photos go again.
+  await page.reload();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  const [withPhotos] = await waitUntil(
+    async () => {
+      const tests = await storedTests();
+      return tests[0]?.photoSets.length ? tests : null;
+    },
+    { description: 'the photos after the reload' },
+  );
+  expect(withPhotos.photoSets.map((set) => set.map((part) => part.fileName))).toEqual([photos.map((p) => p.capturedAt)]);
+  expect(await storedTests()).toHaveLength(1);
+  expect(await persistedOffline(page)).toEqual({ actionQueue: [], pendingUploads: [] });
+});
 
 /** A seeded generator, so a failing run can be repeated with CHAOS_SEED. */
 function random(seed: number): () => number {
