@@ -320,3 +320,35 @@ test('a join while the network is gone says so; back online it joins, and a relo
   await expect(page.getByTestId('meeting')).toHaveCount(0);
   await expect(page.getByTestId('meeting-joining')).toHaveCount(0);
 });
+
+test('from the Home tab: the session card opens its detail and its meeting, and a meeting link asks and then joins', async ({ page }) => {
+  await openAndSignIn(page);
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  await scriptMeeting(page, { coach: { attendeeId: 'coach', joinsAfterMs: 0, tileId: 4 } });
+
+  await page.getByTestId('upcoming-events').getByRole('button').filter({ hasText: 'SESSION' }).click();
+  await expect(page.getByTestId('screen-EventDetail')).toBeVisible();
+  await expect(page.getByTestId('session-schedule')).toContainText('Your next coaching session is a Video Call scheduled for tomorrow at');
+  await expect(page.getByTestId('session-goal')).toContainText('Plan the first smoke-free week');
+  await page.screenshot({ path: `${SHOTS}/home-event-detail.png` });
+  await page.getByText('Join with Tamsora connect').click();
+  await expect(page.getByTestId('meeting-hang-up')).toBeVisible();
+  await page.getByTestId('meeting-hang-up').click();
+  await expect(page.getByTestId('screen-EventDetail')).toBeVisible();
+  await page.getByTestId('screen-frame-back').click();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+
+  // A link the Home tab handles: any path, its query naming the meeting; it opens once, over the home.
+  await openLink(page, `tamsora://mc?to=meeting&id=${MEETING.meetingId}&passcode=${MEETING.passCode}`);
+  await expect(page.getByTestId('meeting-confirm')).toHaveCount(1);
+  await page.getByTestId('meeting-confirm-join').click();
+  await expect(page.getByTestId('meeting-hang-up')).toBeVisible();
+  const queries = await joinRequests();
+  expect(queries.map((query) => [query.get('meetingId'), query.get('passCode')])).toEqual([
+    [MEETING.meetingId, MEETING.passCode],
+    [MEETING.meetingId, MEETING.passCode],
+  ]);
+  await page.getByTestId('meeting-back').click();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  await expect(page.getByTestId('meeting-confirm')).toHaveCount(0);
+});
