@@ -83,10 +83,15 @@ for (const { ending, title, text, arrange } of [
     arrange: () => setFaceVerdict({ isIdentical: false, confidence: 0.2 }),
   },
   {
-    ending: 'a face check that cannot reach the server',
+    // A fault rather than the network switched off mid-test: the page's clock runs on in real time,
+    // so on a busy machine the check could leave before the switch.
+    ending: 'a face check the server fails',
     title: 'Face not checked',
     text: 'We could not check your face because of a connection problem. Please check your connection and try again.',
-    arrange: async () => {},
+    arrange: async () => {
+      const fault = await postToSandbox('/__sandbox/faults', { root: 'core', method: 'POST', path: '/employees/profile/verifyFace', kind: 'status', status: 503 });
+      expect(fault.status).toBe(201);
+    },
   },
 ]) {
   test(`${ending} shows "${title}", nothing moves behind it, and nothing is submitted`, async ({ page }) => {
@@ -94,23 +99,18 @@ for (const { ending, title, text, arrange } of [
     await openAndSignIn(page, { installClock: true });
     await scriptMonitor(page, { reading: { outcome: 'result', ppm: 2.1 }, readingAfterMs: 10000 });
     await startTestWithPhoto(page);
-    const offline = title === 'Face not checked';
-
     // The blow begins at 15 s; the photo of its second 2 is checked.
-    await runSeconds(page, 16);
-    if (offline) await page.context().setOffline(true);
-    await runSeconds(page, 3);
+    await runSeconds(page, 19);
     await expect(page.getByTestId('alert-title')).toHaveText(title);
     await expect(page.getByTestId('alert-message')).toHaveText(text);
     // The monitor's answer and the timeline's end at 47 s come behind the alert and move nothing.
     await runSeconds(page, 40);
     await expect(page.getByTestId('screen-Test')).toBeVisible();
     await expect(page.getByTestId('alert-title')).toHaveText(title);
-    await page.screenshot({ path: `/tmp/issue13-${offline ? 'not-checked' : 'not-matched'}.png` });
+    await page.screenshot({ path: test.info().outputPath('alert.png') });
 
     await page.getByTestId('alert-button-OK').click();
     await expect(page.getByTestId('screen-Index')).toBeVisible();
-    if (offline) await page.context().setOffline(false);
     expect(await storedTests()).toEqual([]);
     expect((await requests('incentive')).filter((r) => r.path === '/user/userTest')).toEqual([]);
   });
