@@ -1,9 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { loadIconFont, renderScreens } from '../../test/screenHarness';
 import { localDay } from '../../lib/dates';
 import { NOT_SAVED_TEXT, UserLog } from './UserLog';
 
 beforeAll(loadIconFont);
+// The week strip's fades run on animation frames outside any act(); here each jumps to its end
+// (and reports nothing, so a looping placeholder shimmer stops after its first step).
+beforeEach(() => {
+  jest.spyOn(Animated, 'timing').mockImplementation(
+    (value, config) =>
+      ({
+        start: () => (value as Animated.Value).setValue(config.toValue as number),
+        stop: () => {},
+        reset: () => {},
+      }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
 
 const today = localDay(new Date().toISOString());
 
