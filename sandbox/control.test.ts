@@ -65,6 +65,14 @@ describe('faults', () => {
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(290);
   });
 
+  it('drops a request still delayed when it is reset, so it never reaches the fresh records', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'delay', delayMs: 300 });
+    const pending = tasks({ signal: AbortSignal.timeout(900) });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await fetch(control('/__sandbox/reset'), { method: 'POST' });
+    await expect(pending).rejects.toThrow();
+  });
+
   it('keeps the connection open without an answer', async () => {
     await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'no-answer' });
     await expect(tasks({ signal: AbortSignal.timeout(300) })).rejects.toThrow();

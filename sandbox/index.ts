@@ -42,10 +42,13 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
   const settings: Settings = { ...sandboxSettings(), ...overrides };
   const host = settings.SANDBOX_HOST;
   const delays: PendingDelays = new Set();
-  const closers: (() => Promise<void>)[] = [];
-  const stop = async () => {
+  const dropDelays = () => {
     for (const timer of delays) clearTimeout(timer);
     delays.clear();
+  };
+  const closers: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    dropDelays();
     await Promise.all(closers.splice(0).map((close) => close()));
   };
   const serve = async (app: RequestListener, port: number): Promise<Listening> => {
@@ -85,7 +88,10 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
       disconnectChat: (employeeUUID) => chatSocket?.disconnect(employeeUUID) ?? 0,
     };
     // Accounts made by sign-up stay in the identity service, so they get fresh data too.
+    // A request still held by a delay fault is dropped: run after the reset, it would act on the
+    // fresh records (a result of the test before stored into the next test's history).
     const reset = () => {
+      dropDelays();
       Object.assign(state, freshState(settings, signedUp));
     };
 
