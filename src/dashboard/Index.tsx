@@ -8,7 +8,6 @@ import { openRoute } from '../lib/navigation';
 import { useAppTheme } from '../ui/themes';
 import { routeTraceName, startTabLoads, tabsForToggles, TABS_WITHOUT_WALLET, type TabKey, type TabRecord } from './indexTabs';
 import { TAB_SCENES } from './tabScenes';
-import { TabStandIn } from './TabStandIn';
 import { useChatSocketSubscriptions } from './useChatSocketSubscriptions';
 
 /** The signed-in home: the tab bar and its scenes, and the work no tab does for itself. */
@@ -71,9 +70,7 @@ export function Index() {
   const renderScene = ({ route }: { route: { key: string } }) => {
     const key = route.key as TabKey;
     const Scene = TAB_SCENES[key];
-    const tab = tabs.find((candidate) => candidate.key === key);
-    if (Scene) return <Scene navigation={navigation} theme={theme} />;
-    return <TabStandIn title={tab?.title ?? routeTraceName(key)} onBack={() => setChosen(0)} />;
+    return <Scene navigation={navigation} theme={theme} />;
   };
 
   return (

@@ -8,7 +8,7 @@ import type { TabSceneProps } from './tabScene';
 import { WalletTab } from './wallet/WalletTab';
 
 /** The scene of each tab. */
-export const TAB_SCENES: Record<TabKey, ComponentType<TabSceneProps> | null> = {
+export const TAB_SCENES: Record<TabKey, ComponentType<TabSceneProps>> = {
   home: HomeTab,
   statistics: StatisticsTab,
   log: LogTab,

@@ -10,7 +10,7 @@ import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
 import { openWebPage } from '../../platform/links';
 import { SurveyDescription } from './SurveyDescription';
-import { SurveyLoadingOverlay } from './SurveyLoadingOverlay';
+import { LoaderOverlay } from '../../ui/LoaderOverlay';
 import { SurveyButton, SurveyPage } from './SurveyPageParts';
 
 function openLink(address: string): void {
@@ -99,7 +99,7 @@ export function SurveyScreen() {
           <SurveyButton label="Done" icon="checkmark-done-circle" onPress={() => openRoute(navigation, 'Index')} testID="survey-empty-done" />
         </SurveyPage>
       )}
-      <SurveyLoadingOverlay visible={showLoader} />
+      <LoaderOverlay visible={showLoader} testID="survey-loading" />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useAppContext } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
-import { useFormSnackbar } from '../../ui/FormSnackbar';
+import { useCheckedSave } from '../useCheckedSave';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SearchablePicker } from '../../ui/SearchablePicker';
 import { themeStyles } from '../../ui/themes';
@@ -22,31 +22,21 @@ export function AddressEdit() {
   const params = useRouteParams('AddressEdit');
   const id = params?.id ?? 0;
   const forOnBoarding = params?.forOnBoarding ?? false;
-  const { updateAddressTask, getTasks, trackOnEvent } = useAppContext();
+  const { updateAddressTask, getTasks } = useAppContext();
   const [form, setForm] = useState<AddressForm>(EMPTY);
-  const [busy, setBusy] = useState(false);
-  const snackbar = useFormSnackbar(3000);
+  const { busy, save: checkedSave, message } = useCheckedSave(3000, 'CompletedAddressTask');
   const change = (fields: Partial<AddressForm>) => setForm((before) => ({ ...before, ...fields }));
 
-  const save = async () => {
-    const failure = addressFormFailure(form);
-    if (failure !== null) {
-      snackbar.show(failure);
-      return;
-    }
-    snackbar.hide();
-    setBusy(true);
-    const refusal = await updateAddressTask(addressTaskBody(id, form));
-    trackOnEvent('CompletedAddressTask');
-    setBusy(false);
-    if (refusal !== undefined) {
-      snackbar.show(refusal);
-      return;
-    }
-    if (!forOnBoarding) return;
-    await getTasks();
-    openRoute(navigation, 'Index');
-  };
+  const save = () =>
+    checkedSave({
+      failure: addressFormFailure(form),
+      send: () => updateAddressTask(addressTaskBody(id, form)),
+      saved: async () => {
+        if (!forOnBoarding) return;
+        await getTasks();
+        openRoute(navigation, 'Index');
+      },
+    });
 
   return (
     <View style={styles.screen} testID="screen-AddressEdit">
@@ -65,7 +55,7 @@ export function AddressEdit() {
           </Card.Content>
         </Card>
       </ScreenFrame>
-      {snackbar.element}
+      {message}
     </View>
   );
 }

@@ -11,7 +11,7 @@ import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
 import { showAlert } from '../../platform/alert';
-import { useFormSnackbar } from '../../ui/FormSnackbar';
+import { useCheckedSave } from '../useCheckedSave';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SearchablePicker } from '../../ui/SearchablePicker';
 import { themeStyles } from '../../ui/themes';
@@ -28,14 +28,13 @@ export function InsuranceEdit() {
   const params = useRouteParams('InsuranceEdit');
   const id = params?.id ?? 0;
   const forOnBoarding = params?.forOnBoarding ?? false;
-  const { checkAndAskCameraPermission, uploadInsuranceCardPhoto, updateInsuranceTask, getTasks, trackOnEvent } = useAppContext();
+  const { checkAndAskCameraPermission, uploadInsuranceCardPhoto, updateInsuranceTask, getTasks } = useAppContext();
   const [memberId, setMemberId] = useState('');
   const [groupNumber, setGroupNumber] = useState('');
   const [insuranceType, setInsuranceType] = useState('');
   const [photos, setPhotos] = useState<Photos>({ front: null, back: null });
   const [uploading, setUploading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const snackbar = useFormSnackbar(2000);
+  const { busy: submitting, save: checkedSave, message } = useCheckedSave(2000, 'SubmittedInsurance');
 
   useEffect(() => {
     let open = true;
@@ -74,25 +73,17 @@ export function InsuranceEdit() {
       },
     });
 
-  const save = async () => {
+  const save = () => {
     const form = { memberId, groupNumber, insuranceType, hasFrontPhoto: photos.front !== null, hasBackPhoto: photos.back !== null };
-    const failure = insuranceFormFailure(form);
-    if (failure !== null) {
-      snackbar.show(failure);
-      return;
-    }
-    snackbar.hide();
-    setSubmitting(true);
-    const refusal = await updateInsuranceTask(insuranceTaskBody(id, form));
-    trackOnEvent('SubmittedInsurance');
-    setSubmitting(false);
-    if (refusal !== undefined) {
-      snackbar.show(refusal);
-      return;
-    }
-    if (!forOnBoarding) return;
-    await getTasks();
-    openRoute(navigation, 'Index');
+    return checkedSave({
+      failure: insuranceFormFailure(form),
+      send: () => updateInsuranceTask(insuranceTaskBody(id, form)),
+      saved: async () => {
+        if (!forOnBoarding) return;
+        await getTasks();
+        openRoute(navigation, 'Index');
+      },
+    });
   };
 
   return (
@@ -114,7 +105,7 @@ export function InsuranceEdit() {
           </Card.Content>
         </Card>
       </ScreenFrame>
-      {snackbar.element}
+      {message}
       {uploading ? (
         <Portal>
           <View style={styles.overlay} testID="insurance-uploading">

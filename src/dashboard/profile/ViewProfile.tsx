@@ -8,7 +8,7 @@ import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
 import { DayPicker } from '../../ui/DayPicker';
-import { useFormSnackbar } from '../../ui/FormSnackbar';
+import { useCheckedSave } from '../useCheckedSave';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 import { formatUsPhoneNumber } from './formatUsPhoneNumber';
@@ -18,7 +18,7 @@ import { dayOfBirthFrom, profileFormFailure, profileUpdateBody, type ProfileForm
 export function ViewProfile() {
   const navigation = useNavigation();
   const forOnBoarding = useRouteParams('ViewProfile')?.forOnBoarding ?? false;
-  const { state, updateUserProfile, initialLoadEndpoints, trackOnEvent } = useAppContext();
+  const { state, updateUserProfile, initialLoadEndpoints } = useAppContext();
   const theme = useAppTheme();
   const { profile } = state;
   // Taken once: a profile reload while the form is open does not overwrite what is being typed.
@@ -29,30 +29,20 @@ export function ViewProfile() {
     phoneText: profile.phoneNumber ? formatUsPhoneNumber(profile.phoneNumber) : '',
     pregnant: profile.pregnant ?? false,
   }));
-  const [busy, setBusy] = useState(false);
-  const snackbar = useFormSnackbar(5000);
+  const { busy, save: checkedSave, message } = useCheckedSave(5000, 'UpdateProfileData');
   const change = (fields: Partial<ProfileForm>) => setForm((before) => ({ ...before, ...fields }));
 
-  const save = async () => {
-    const failure = profileFormFailure(form);
-    if (failure !== null) {
-      snackbar.show(failure);
-      return;
-    }
-    snackbar.hide();
-    setBusy(true);
-    const refusal = await updateUserProfile(profileUpdateBody(form));
-    trackOnEvent('UpdateProfileData');
-    setBusy(false);
-    if (refusal !== undefined) {
-      snackbar.show(refusal);
-      return;
-    }
-    if (!forOnBoarding) return;
-    await initialLoadEndpoints();
-    openRoute(navigation, 'Index');
-    openRoute(navigation, 'Onboarding');
-  };
+  const save = () =>
+    checkedSave({
+      failure: profileFormFailure(form),
+      send: () => updateUserProfile(profileUpdateBody(form)),
+      saved: async () => {
+        if (!forOnBoarding) return;
+        await initialLoadEndpoints();
+        openRoute(navigation, 'Index');
+        openRoute(navigation, 'Onboarding');
+      },
+    });
 
   return (
     <View style={styles.screen} testID="screen-ViewProfile">
@@ -88,7 +78,7 @@ export function ViewProfile() {
           </Card.Content>
         </Card>
       </ScreenFrame>
-      {snackbar.element}
+      {message}
     </View>
   );
 }

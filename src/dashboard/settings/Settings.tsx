@@ -10,10 +10,9 @@ import { showAlert } from '../../platform/alert';
 import { openWebPage } from '../../platform/links';
 import { LoaderOverlay } from '../../ui/LoaderOverlay';
 import { normalize } from '../../ui/normalize';
-import { Popup } from '../../ui/Popup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
-import { choosePaymentMode, showPaymentModeNotSaved } from '../wallet/paymentModeFlow';
+import { choosePaymentMode, showModeSaved, showPaymentModeNotSaved } from '../wallet/paymentModeFlow';
 import { offeredPaymentModes, paymentModeTitle } from '../wallet/paymentModes';
 
 type Entry = { title: string; icon: string; colored: boolean; gapAbove: boolean; onPress(): void; testID: string; right?: string };
@@ -28,21 +27,6 @@ export function Settings() {
 
   const openPage = (address: string) => {
     openWebPage(address).catch(logFailure('settings page error '));
-  };
-
-  const showSuccess = () => {
-    const closed = () => {
-      setLoading(false);
-      Popup.hide();
-    };
-    Popup.show({
-      type: 0,
-      title: 'You have successfully set your payment mode',
-      button: true,
-      buttonText: 'OK',
-      callback: closed,
-      dismissClosure: () => setLoading(false),
-    });
   };
 
   const choosePayment = () => {
@@ -65,7 +49,7 @@ export function Settings() {
           return;
         }
         trackOnEvent('UpdatedPaymentMethod', { paymentMode: change.paymentMode });
-        showSuccess();
+        showModeSaved('You have successfully set your payment mode', setLoading);
       },
     });
   };

@@ -7,11 +7,10 @@ import { logFailure } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { LoaderOverlay } from '../../ui/LoaderOverlay';
 import { normalize } from '../../ui/normalize';
-import { Popup } from '../../ui/Popup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 import { CashoutBanner } from './CashoutBanner';
-import { choosePaymentMode, showPaymentModeNotSaved } from './paymentModeFlow';
+import { choosePaymentMode, showModeSaved, showPaymentModeNotSaved } from './paymentModeFlow';
 import { findOfferedMode, offeredPaymentModes } from './paymentModes';
 import { RewardHistoryCard } from './RewardHistoryCard';
 import { canWithdraw, minimumLine, shownAmount } from './walletFigures';
@@ -44,24 +43,6 @@ export function WalletTab() {
     setShowCashoutBanner(true);
   };
 
-  const showSuccess = (shown: string) => {
-    const closed = () => {
-      setLoading(false);
-      Popup.hide();
-    };
-    Popup.show({
-      type: 0,
-      title: `You have successfully reedemed your $${shown}`,
-      button: true,
-      buttonText: 'OK',
-      callback: () => {
-        closed();
-        startCashout(shown).catch(logFailure('cashout error '));
-      },
-      dismissClosure: () => setLoading(false),
-    });
-  };
-
   const openChooser = (shown: string) =>
     choosePaymentMode({
       offered: offeredPaymentModes(featureToggles),
@@ -72,7 +53,9 @@ export function WalletTab() {
       setLoading,
       settled: (_change, refusal) => {
         if (refusal === undefined) {
-          showSuccess(shown);
+          showModeSaved(`You have successfully reedemed your $${shown}`, setLoading, () => {
+            startCashout(shown).catch(logFailure('cashout error '));
+          });
           return;
         }
         setLoading(false);

@@ -64,6 +64,25 @@ function persist(flow: PaymentModeFlow, change: PaymentModeChange): void {
     .catch(logFailure('payment mode save error '));
 }
 
+/**
+ * The popup that follows a saved choice. Either of its controls ends the loading; only "OK" goes
+ * on to `confirmed`.
+ */
+export function showModeSaved(title: string, setLoading: (loading: boolean) => void, confirmed?: () => void): void {
+  Popup.show({
+    type: 0,
+    title,
+    button: true,
+    buttonText: 'OK',
+    callback: () => {
+      setLoading(false);
+      Popup.hide();
+      confirmed?.();
+    },
+    dismissClosure: () => setLoading(false),
+  });
+}
+
 /** Told when a chosen mode could not be saved, instead of a success that did not happen. */
 export function showPaymentModeNotSaved(refusal: string): void {
   Popup.show({
