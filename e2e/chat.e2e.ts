@@ -279,7 +279,7 @@ test('a photo chosen from the library is sent; a chooser closed without a file l
   expect(socket.emitted('message').map((event) => event.payload)).toEqual([{ conversationId: CONVERSATION, fileURLs: stored.fileURLs }]);
 });
 
-test('the banner shows while the chat socket is down and goes when it is back', async ({ page }) => {
+test('the banner shows while the chat socket is down and goes when it is back, and a message written meanwhile is sent then', async ({ page }) => {
   const socket = await routeChatSocket(page);
   await openAndSignIn(page);
   await openCoachConversation(page);
@@ -299,6 +299,10 @@ test('the banner shows while the chat socket is down and goes when it is back', 
 
   socket.comeBack();
   await expect(listBanner).toHaveCount(0, { timeout: 15_000 });
+  // Sent once the socket has authenticated again, and only once.
+  await waitUntil(async () => (await storedMessages()).some((m) => m.body === 'Are you there?'), { description: 'the message written while down' });
+  await page.waitForTimeout(500);
+  expect((await storedMessages()).filter((m) => m.body === 'Are you there?')).toHaveLength(1);
 });
 
 test('when the chat server ends the socket, the banner shows until the app is connected again, and the next message arrives', async ({

@@ -8,6 +8,7 @@ function recordingSocket() {
   const socket = {
     emit: (event: string, payload: unknown) => sent.push([Date.now(), event, payload]),
     customOn: () => {},
+    on: () => {},
   } as unknown as ChatSocket;
   return { socket, sent };
 }

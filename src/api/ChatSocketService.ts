@@ -2,6 +2,7 @@ import type { ChatConversation, ServerChatMessage } from './records/chat';
 import type { MESSAGE_TYPES } from './records/chat';
 import { closeSharedChatSocket, ChatSocketEvent, type ChatSocket, type TypingSignal } from './chatSocket';
 import { getJWT } from './httpClient';
+import { createChatSendGate, tokenSubject } from './chatSendGate';
 
 export type MessageTypes = typeof MESSAGE_TYPES;
 
@@ -45,17 +46,19 @@ export function createChatSocketService(socket: ChatSocket, messageTypes: Messag
   const listenForNewMessages = (handler: (message: ServerChatMessage) => void) => {
     socket.customOn(ChatSocketEvent.NEW_MESSAGE, handler);
   };
+  const gate = createChatSendGate(socket);
   return {
     async authenticateUser(userType, firstName, lastName) {
       const jwtToken = await getJWT();
       socket.emit(ChatSocketEvent.AUTHENTICATE, { jwtToken, userType, firstName, lastName });
+      gate.authenticated(tokenSubject(jwtToken));
     },
     sendMessage(conversationId, body, type = messageTypes.TEXT) {
-      if (type === messageTypes.TEXT) socket.emit(ChatSocketEvent.MESSAGE, { conversationId, body });
-      else if (type === messageTypes.IMAGE) socket.emit(ChatSocketEvent.MESSAGE, { conversationId, fileURLs: [body] });
+      if (type === messageTypes.TEXT) gate.send(() => socket.emit(ChatSocketEvent.MESSAGE, { conversationId, body }));
+      else if (type === messageTypes.IMAGE) gate.send(() => socket.emit(ChatSocketEvent.MESSAGE, { conversationId, fileURLs: [body] }));
     },
     startConversation(participants) {
-      if (participants.length > 0) socket.emit(ChatSocketEvent.START_CONVERSATION, participants);
+      if (participants.length > 0) gate.send(() => socket.emit(ChatSocketEvent.START_CONVERSATION, participants));
       return new Promise((resolve) => socket.customOn(ChatSocketEvent.CONVERSATION_CREATED, resolve));
     },
     listenForNewMessages,

@@ -90,6 +90,35 @@ describe('the chat socket service over the sandbox', () => {
     await waitUntil(async () => (await push('typing', { conversationId, user: 'probe' })) === 1, 'the socket is back');
   });
 
+  it('holds a message written while the link is down and sends it once, after authenticating again', async () => {
+    const before = (await messagesNow()).length;
+    const reconnected = next<number>((handler) => service.socketProxy.io.once('reconnect', handler));
+    service.socketProxy.io.engine.close();
+    service.sendMessage(conversationId, 'Written while the link was down');
+    await reconnected;
+    await waitUntil(async () => (await messagesNow()).length === before + 1, 'the held message is stored');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const messages = await messagesNow();
+    expect(messages).toHaveLength(before + 1);
+    expect(messages[0]).toMatchObject({ body: 'Written while the link was down', senderId: PARTICIPANT_SUB });
+  });
+
+  it('keeps what one participant wrote while down from going out under the next one, and sends it when they are back', async () => {
+    const emitted = jest.spyOn(service.socketProxy, 'emit');
+    const sentMessages = () => emitted.mock.calls.filter(([event]) => event === 'message');
+    service.socketProxy.io.engine.close();
+    service.sendMessage(conversationId, 'Only for my coach');
+    await signInToSandbox(sandbox, 'other');
+    await waitUntil(async () => (await push('typing', { conversationId, user: 'probe' }, OTHER_SUB)) === 1, 'the socket is the other participant’s');
+    expect(sentMessages()).toEqual([]);
+
+    await signInToSandbox(sandbox);
+    service.socketProxy.io.engine.close();
+    await waitUntil(async () => (await messagesNow())[0]?.body === 'Only for my coach', 'the message is stored once its participant is back');
+    expect(sentMessages()).toHaveLength(1);
+    emitted.mockRestore();
+  });
+
   describe('with another participant on the line', () => {
     let other: Socket;
     let conversation: ChatConversation;
