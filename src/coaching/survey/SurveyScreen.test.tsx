@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SurveyDetail } from '../../api/records/survey';
 import { indexOpening } from '../../test/openFromIndex';
 import { loadIconFont, renderScreens } from '../../test/screenHarness';
@@ -63,7 +63,16 @@ async function leaveCompletion(currentRoute: () => string | undefined) {
 }
 
 beforeAll(loadIconFont);
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+// The flash host starts its hide timer once its message has slid in, even after it unmounted:
+// unmounted on the fake clock, that timer ends with its test instead of firing in the next suite.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
 
 describe('SurveyScreen', () => {
   it('describes the survey with its reward in the programme unit and its due date, then starts it', async () => {
