@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { loadAhead } from '../test/screenHarness';
 import { defaultTheme } from '../ui/themes';
 import { Recalibration } from './Recalibration';
 
@@ -18,6 +19,7 @@ function show() {
   );
 }
 
+beforeAll(loadAhead);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

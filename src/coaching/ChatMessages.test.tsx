@@ -33,8 +33,9 @@ function fakeService() {
     informTypingStopped: jest.fn(),
     sendMessage: jest.fn(),
   };
-  const signal = (event: 'typing' | 'stop typing', conversationId: string) =>
-    act(() => typingHandlers[event]?.({ conversationId, user: 'coach' }));
+  // The typing indicator's animation reports its end on a microtask: let it land inside act().
+  const signal = async (event: 'typing' | 'stop typing', conversationId: string) =>
+    act(async () => typingHandlers[event]?.({ conversationId, user: 'coach' }));
   return { service, signal };
 }
 
@@ -98,16 +99,16 @@ describe('ChatMessages', () => {
     expect(service.informAboutTyping).not.toHaveBeenCalled();
   });
 
-  it("shows the typing indicator only for this conversation's signals", () => {
+  it("shows the typing indicator only for this conversation's signals", async () => {
     const { signal } = renderConversation([fromCoach('1', 'Hi')]);
     const typingShown = () => screen.UNSAFE_getByType(MessagesContainer).props.isTyping as boolean;
-    signal('typing', 'another');
+    await signal('typing', 'another');
     expect(typingShown()).toBe(false);
-    signal('typing', CONVERSATION);
+    await signal('typing', CONVERSATION);
     expect(typingShown()).toBe(true);
-    signal('stop typing', 'another');
+    await signal('stop typing', 'another');
     expect(typingShown()).toBe(true);
-    signal('stop typing', CONVERSATION);
+    await signal('stop typing', CONVERSATION);
     expect(typingShown()).toBe(false);
   });
 });

@@ -5,11 +5,11 @@ import type { ChatSocketService } from '../api/ChatSocketService';
 import type { ChatSocket } from '../api/chatSocket';
 import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
 import { createInitialAppState, type AppState as SharedState } from '../context/appState';
-import { loadIconFont, renderScreens, type OperationFakes } from '../test/screenHarness';
+import { loadAhead, renderScreens, type OperationFakes } from '../test/screenHarness';
 import { layOutTabBar } from '../test/tabBar';
 import { Index } from './Index';
 
-beforeAll(loadIconFont);
+beforeAll(loadAhead);
 
 function operations(): OperationFakes {
   const resolved = () => jest.fn().mockResolvedValue(undefined);
@@ -64,6 +64,8 @@ describe('Index', () => {
     expect(ops.getCampaigns).toHaveBeenCalledTimes(2);
     expect(ops.updateSmokerlyzerData).toHaveBeenCalledTimes(1);
     expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('screen-ProgramTab')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('program-loading')).toBeNull());
   });
 
   it('shows the wallet only once it is switched on, and keeps it and the chosen tab after', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CompactedResult, RewardCriterion } from '../api/records/programme';
 import type { CurrentBreathTestInfo } from '../context/appState';
 import { indexOpening } from '../test/openFromIndex';
-import { loadIconFont, renderScreens, type ScreenHarness } from '../test/screenHarness';
+import { loadAhead, renderScreens, type ScreenHarness } from '../test/screenHarness';
 import { TestResults } from './TestResults';
 
 jest.mock('../assets/animations/LoopingAnimation', () => ({ LoopingAnimation: () => null }));
@@ -42,7 +42,7 @@ function layOutChart() {
   fireEvent(screen.getByTestId('co-levels-plot'), 'layout', { nativeEvent: { layout: { width: 320, height: 300 } } });
 }
 
-beforeAll(() => Promise.all([loadIconFont(), MaterialCommunityIcons.loadFont()]));
+beforeAll(() => Promise.all([loadAhead(), MaterialCommunityIcons.loadFont()]));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,9 +5,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { lottiePlayer } from '../assets/animations/lottieChunk';
 import { AppContext, type AppContextValue } from '../context/AppContext';
 import { createInitialAppState, type AppState } from '../context/appState';
 import { CampaignContext, type CampaignContextValue } from '../context/CampaignContext';
+import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
 import { PopupRoot } from '../ui/PopupRoot';
 import { defaultTheme } from '../ui/themes';
@@ -39,6 +41,15 @@ const Stack = createStackNavigator();
 /** Call in a `beforeAll`: with the icon font loaded, no icon redraws after a test's last act. */
 export function loadIconFont(): Promise<void> {
   return loadIconFonts();
+}
+
+/**
+ * Call in a `beforeAll` of a suite whose screens draw an animation or the CO chart: the icon fonts
+ * and those chunks loaded up front, as the app loads them once its first screen is up, so a screen
+ * draws them at once instead of in the moments after a test has ended.
+ */
+export async function loadAhead(): Promise<void> {
+  await Promise.all([loadIconFonts(), lottiePlayer.load(), coLevelsChartChunk.load()]);
 }
 
 function FakeAppContext({

@@ -1,3 +1,4 @@
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 import { bindAnalyticsClient } from '../platform/analytics';
 import { bindCrashReporter } from '../platform/crashReporter';
 import { bindIdentity } from '../platform/identity';
@@ -51,6 +52,14 @@ beforeEach(() => {
   bindCrashReporter(testDoubles.crashReporter);
   bindAnalyticsClient(testDoubles.analytics);
   bindIdentity(testDoubles.identity);
+});
+
+// Work a test started and did not wait for (a chunk's load, a screen's own load) settles inside
+// act() before the tree unmounts, instead of outside it in the testing library's clean-up. Declared
+// before that clean-up, so it runs first and leaves it nothing to do.
+afterEach(async () => {
+  await act(async () => {});
+  await cleanupAsync();
 });
 
 // The crash reporter's SDK starts a timer on load that keeps Jest's workers alive; tests bind a

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { loadIconFont } from '../test/screenHarness';
 import { defaultTheme } from './themes';
 import { TestScreenFrame, type TestScreenFrameProps } from './TestScreenFrame';
 
@@ -16,6 +17,8 @@ function renderFrame(props: TestScreenFrameProps) {
   );
   return { tap, back, ...utils };
 }
+
+beforeAll(loadIconFont);
 
 describe('TestScreenFrame', () => {
   it('needs two presses of the button footer to leave', () => {

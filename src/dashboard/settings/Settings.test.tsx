@@ -70,10 +70,7 @@ describe('Settings payment', () => {
       await press('popup-option-0');
       expect(harness.operations.updateUserProfile).toHaveBeenCalledWith({ paymentMode: 'giftCard' });
       expect(harness.operations.trackOnEvent).not.toHaveBeenCalled();
-      await act(async () => {
-        await Promise.resolve();
-        jest.advanceTimersByTime(500);
-      });
+      await act(() => jest.advanceTimersByTimeAsync(500));
       expect(harness.operations.trackOnEvent).toHaveBeenCalledWith('UpdatedPaymentMethod', { paymentMode: 'giftCard' });
       expect(screen.getByText('You have successfully set your payment mode')).toBeTruthy();
       act(() => jest.runOnlyPendingTimers());
@@ -88,10 +85,7 @@ describe('Settings payment', () => {
       const harness = renderSettings(null, { digitalCheckEnabled: true }, { updateUserProfile: jest.fn(() => Promise.resolve('Network Error')) });
       await press('settings-payment');
       await press('popup-option-0');
-      await act(async () => {
-        await Promise.resolve();
-        jest.advanceTimersByTime(500);
-      });
+      await act(() => jest.advanceTimersByTimeAsync(500));
       expect(screen.getByText('Your payment method could not be saved')).toBeTruthy();
       expect(screen.queryByText('You have successfully set your payment mode')).toBeNull();
       expect(harness.operations.trackOnEvent).not.toHaveBeenCalled();

@@ -51,10 +51,7 @@ async function press(testID: string) {
 
 /** Lets the save settle and the pause after it pass. */
 async function afterSave() {
-  await act(async () => {
-    await Promise.resolve();
-    jest.advanceTimersByTime(500);
-  });
+  await act(() => jest.advanceTimersByTimeAsync(500));
 }
 
 describe('withdraw', () => {
