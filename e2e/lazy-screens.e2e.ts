@@ -4,8 +4,10 @@ import { resetSandbox } from './support/sandbox';
 
 // The breath test's screens are a chunk of their own: not part of what loads for sign-in, fetched
 // ahead once the sign-in form shows, and, when they cannot be fetched, a message with a way back.
+// The home's tabs behind the first load the same way.
 
 const breathTestChunk = /\/_expo\/static\/js\/web\/breathTestScreens-[0-9a-f]+\.js$/;
+const laterTabsChunk = /\/_expo\/static\/js\/web\/laterTabs-[0-9a-f]+\.js$/;
 
 function scriptsRequested(page: Page): string[] {
   const urls: string[] = [];
@@ -35,9 +37,10 @@ test('sign-in loads without the breath test, which is fetched ahead while the fo
     });
   });
   const scripts = scriptsRequested(page);
-  const fetchedAhead = page.waitForRequest(breathTestChunk);
+  const fetchedAhead = Promise.all([page.waitForRequest(breathTestChunk), page.waitForRequest(laterTabsChunk)]);
   await page.goto('/');
-  expect((await scriptsAtSignInForm(page)).some((url) => breathTestChunk.test(url))).toBe(false);
+  const atForm = await scriptsAtSignInForm(page);
+  expect(atForm.some((url) => breathTestChunk.test(url) || laterTabsChunk.test(url))).toBe(false);
   await fetchedAhead;
 
   await signIn(page);
@@ -62,4 +65,27 @@ test('a screen whose code cannot be fetched says so, leads back, and opens once 
   await page.unroute(breathTestChunk);
   await page.getByTestId('lazy-retry').click();
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
+});
+
+test('a tab whose code cannot be fetched says so, leads back to Home, and shows once it can be fetched', async ({ page }) => {
+  await page.route(laterTabsChunk, (route) => route.abort('internetdisconnected'));
+  await openAndSignIn(page);
+  // A tab once chosen stays mounted behind the others: only the one on show counts.
+  const failed = page.getByTestId('lazy-failed').locator('visible=true');
+  await page.getByTestId('tab-program').click();
+  await expect(failed).toBeVisible();
+  await expect(page.getByText('This screen could not be loaded.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('lazy-tab-failed.png') });
+
+  await failed.getByTestId('lazy-back').click();
+  await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
+  await expect(page.getByTestId('tasks-card')).toBeVisible();
+
+  await page.getByTestId('tab-log').click();
+  await expect(failed).toBeVisible();
+  await page.unroute(laterTabsChunk);
+  await failed.getByTestId('lazy-retry').click();
+  await expect(page.getByTestId('screen-LogTab')).toBeVisible();
+  await page.getByTestId('tab-program').click();
+  await expect(page.getByTestId('screen-ProgramTab')).toBeVisible();
 });

@@ -44,8 +44,9 @@ describe('the root', () => {
     await screen.findByTestId('screen-Index');
     layOutTabBar();
     fireEvent.press(screen.getByTestId('tab-log'));
-    await act(async () => fireEvent.press(await screen.findByTestId('take-breath-test')));
-    // The breath test's chunk loads on this first opening: in Jest, a cold require of the whole area.
+    // The tab's and the breath test's chunks load on their first opening: in Jest, cold requires.
+    const takeTest = await screen.findByTestId('take-breath-test', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.press(takeTest));
     expect(await screen.findByTestId('screen-BluetoothConnect', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () => {});
     expect(screenViews().map((call) => call.type === 'screen' && call.name)).toEqual(['Home', 'Log']);

@@ -2,8 +2,8 @@ import { lottiePlayer } from '../assets/animations/lottieChunk';
 import { logFailure } from '../lib/failures';
 import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
-import { LAZY_AREAS } from './areaScreens';
-import { prefetchLazyAreas } from './prefetch';
+import { PREFETCHED_CHUNKS } from './areaScreens';
+import { prefetchChunks } from './prefetch';
 import { telemetryStart } from './telemetryStart';
 
 // Start-up work that waits for a screen, so that the screen never waits for it.
@@ -19,7 +19,7 @@ function startAfterFirstScreenOnce(): void {
   loadIconFonts().catch(logFailure('the icon fonts did not load'));
   lottiePlayer.load().then((player) => player.prepareLottieRenderer(), logFailure('the animation player did not load'));
   // Every screen's chunk is fetched ahead, while the participant is still on this first screen.
-  prefetchLazyAreas(LAZY_AREAS);
+  prefetchChunks(PREFETCHED_CHUNKS);
   coLevelsChartChunk.load().catch(logFailure('the CO levels chart was not fetched ahead:'));
 }
 

@@ -1,4 +1,4 @@
-import type { LazyArea } from '../lib/screenRegistry';
+import type { Chunk } from '../lib/chunk';
 
 /** Phones carry every chunk in the app itself: there is nothing to fetch ahead. */
-export function prefetchLazyAreas(_areas: readonly LazyArea[]): void {}
+export function prefetchChunks(_chunks: readonly Chunk<unknown>[]): void {}

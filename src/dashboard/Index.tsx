@@ -67,10 +67,10 @@ export function Index() {
     openRoute(navigation, 'ViewProfile', { forOnBoarding: true });
   });
 
-  const renderScene = ({ route }: { route: { key: string } }) => {
+  const renderScene = ({ route, jumpTo }: { route: { key: string }; jumpTo: (key: string) => void }) => {
     const key = route.key as TabKey;
     const Scene = TAB_SCENES[key];
-    return <Scene navigation={navigation} theme={theme} />;
+    return <Scene navigation={navigation} theme={theme} showFirstTab={() => jumpTo(tabs[0].key)} />;
   };
 
   return (

@@ -1,5 +1,7 @@
+import type { Chunk } from '../lib/chunk';
 import { lazyArea, type LazyArea, type MainScreens } from '../lib/screenRegistry';
 import { Index } from './Index';
+import { laterTabs } from './tabScenes';
 
 /** The home screen, shown right after sign-in, comes with the first load. */
 export const dashboardMainScreens: MainScreens = { Index };
@@ -11,3 +13,6 @@ export const dashboardScreens: readonly LazyArea[] = [
     () => import('./accountScreens'),
   ),
 ];
+
+/** Parts of the home screen that load the same way, fetched ahead with the screens. */
+export const dashboardParts: readonly Chunk<unknown>[] = [laterTabs];

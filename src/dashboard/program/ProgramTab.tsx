@@ -7,7 +7,7 @@ import { useAppContext } from '../../context/AppContext';
 import { useCampaignContext } from '../../context/CampaignContext';
 import { logFailure } from '../../lib/failures';
 import { roundHalfAwayFromZero } from '../../lib/rounding';
-import { CoLevelsChart } from '../../results/CoLevelsChart';
+import { LazyCoLevelsChart } from '../../results/LazyCoLevelsChart';
 import { LoaderOverlay } from '../../ui/LoaderOverlay';
 import { OptionListModal } from '../../ui/OptionListModal';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -137,7 +137,7 @@ export function ProgramTab() {
           footer={` of ${figures.totalTest} Tests `}
           testID="program-tests"
         />
-        {figures.chartData.length > 0 ? <CoLevelsChart data={figures.chartData} /> : null}
+        {figures.chartData.length > 0 ? <LazyCoLevelsChart data={figures.chartData} /> : null}
       </ScreenFrame>
       <OptionListModal
         visible={pickerOpen}
