@@ -13,6 +13,7 @@ import { devicePushToken } from '../platform/pushToken';
 import { createInitialAppState, type AppState, type LoginState } from './appState';
 import type { AppStateStore } from './appStateStore';
 import { failureText, logFailure } from '../lib/failures';
+import { nextTask } from '../lib/nextTask';
 import type { GeneralOperations } from './generalOperations';
 import type { ProgrammeDataOperations } from './programmeDataOperations';
 
@@ -136,6 +137,8 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
     await initialLoadEndpoints();
     analyticsClient().identify(user.username);
     addGroupInformation();
+    // The home's first render is a task of its own, not one with the handling of the last answer.
+    await nextTask();
     openRoute(navigation, 'AppStack');
   }
 

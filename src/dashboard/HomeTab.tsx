@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import type { Tip } from '../api/records/programme';
 import { useAppContext } from '../context/AppContext';
@@ -38,10 +38,13 @@ export function HomeTab({ navigation }: TabSceneProps) {
   }, []);
 
   const { fetchingHomeData, featureToggles, upcomingEvents } = state;
+  // The cards come in a render of their own just after the frame's, one that React can pause for
+  // the browser, so the render that opens the home after sign-in stays short.
+  const cardsDrawn = useDeferredValue(true, false);
   return (
     <ScreenFrame navigation={navigation} title={`Hi, ${state.profile.firstName ?? ''}`} testID="screen-HomeTab">
       {platformLayout.translucentStatusBar ? <StatusBar translucent barStyle="dark-content" backgroundColor="white" /> : null}
-      {fetchingHomeData ? (
+      {!cardsDrawn ? null : fetchingHomeData ? (
         <>
           <SkeletonCard />
           <SkeletonCard />

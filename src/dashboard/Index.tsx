@@ -20,7 +20,9 @@ export function Index() {
   latest.current = context;
   const { state } = context;
   const [chosen, setChosen] = useState(0);
-  const [tabs, setTabs] = useState<readonly TabRecord[]>(TABS_WITHOUT_WALLET);
+  const { featureToggles } = state;
+  // The toggles are known by sign-in: the bar starts with its tabs rather than drawing twice.
+  const [tabs, setTabs] = useState<readonly TabRecord[]>(() => tabsForToggles(TABS_WITHOUT_WALLET, featureToggles?.walletScreenEnabled));
 
   // Only the chosen position counts: the list only grows, so a position keeps its tab.
   const chosenKey = tabs[chosen].key;
@@ -43,7 +45,6 @@ export function Index() {
     [navigation],
   );
 
-  const { featureToggles } = state;
   useEffect(() => {
     setTabs((current) => tabsForToggles(current, featureToggles?.walletScreenEnabled));
   }, [featureToggles]);
