@@ -1,7 +1,8 @@
 // `npm run bench`: the web app against the reference app (a bare Expo web app that loads the whole
 // library stack up front), loaded in turns in one run so that their ratio holds on a noisy machine;
 // then sign-in to `Index`, and the heap over ten breath tests in a row. It measures and prints; it
-// asserts nothing. `--reuse-dist` keeps existing builds, `--rounds N` sets the interleaved rounds.
+// asserts nothing. `--reuse-dist` keeps existing builds, `--rounds N` sets the interleaved rounds,
+// `--breath-tests N` runs more than ten tests in the page to show what the heap does after warm-up.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,7 +15,8 @@ import { startSandboxForRun } from './lib/sandbox';
 import { buildWebApp } from './lib/webBuild';
 
 const timeoutMs = 30_000;
-const breathTests = 10;
+// The heap goal is measured over this many breath tests.
+const goalBreathTests = 10;
 
 type Target = { name: string; url: string; dist: string; readySelector: string };
 
@@ -183,6 +185,9 @@ async function runSecondsUntil(page: Page, testId: string, maxSeconds: number): 
 async function heapAfterGc(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
+    // While a debugger is attached, as Playwright is, the browser keeps the last thousand console
+    // messages with their arguments; no participant's phone does, so they are not the app's heap.
+    await session.send('Runtime.discardConsoleEntries');
     await session.send('HeapProfiler.collectGarbage');
     await session.send('HeapProfiler.collectGarbage');
     const usage = await session.send('Runtime.getHeapUsage');
@@ -190,6 +195,35 @@ async function heapAfterGc(page: Page): Promise<number> {
   } finally {
     await session.detach();
   }
+}
+
+type HeapSnapshot = { snapshot: { meta: { node_fields: string[]; node_types: unknown[] } }; nodes: number[] };
+
+/**
+ * The bytes of V8's compiled code on the heap (bytecode, machine code, type feedback), from a heap
+ * snapshot: code grows as functions run often enough to be compiled again, faster, whatever the
+ * app keeps.
+ */
+async function compiledCodeBytes(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  try {
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await session.detach();
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')] as string[];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types.indexOf('code');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (nodes[at + typeAt] === code) bytes += nodes[at + sizeAt];
+  }
+  return bytes;
 }
 
 async function waitForStoredTests(count: number): Promise<void> {
@@ -227,7 +261,28 @@ async function breathTest(page: Page, count: number): Promise<number[]> {
   return longTasks.slice(tasksBefore).map((task) => task.duration);
 }
 
-async function heapOverBreathTests(browser: Browser, app: Target): Promise<void> {
+type HeapMark = { count: number; heap: number; code: number };
+
+/** Growth per test between two marks, and how much of it is compiled code. */
+function growthText(from: HeapMark, to: HeapMark, goal: string): string {
+  const tests = to.count - from.count;
+  const total = (to.heap - from.heap) / tests;
+  const code = (to.code - from.code) / tests;
+  return `tests ${from.count} to ${to.count}: ${mib(total)} per test${goal}; compiled code ${kib(code)}, everything else ${kib(total - code)}`;
+}
+
+/** The page's DOM nodes and DOM event listeners, which a screen that is let go must not leave behind. */
+async function domCounters(page: Page): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
+    return `${nodes} DOM nodes, ${jsEventListeners} listeners`;
+  } finally {
+    await session.detach();
+  }
+}
+
+async function heapOverBreathTests(browser: Browser, app: Target, breathTests: number): Promise<void> {
   await resetSandbox();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -245,16 +300,20 @@ async function heapOverBreathTests(browser: Browser, app: Target): Promise<void>
     await page.waitForTimeout(1000);
     const heaps = [await heapAfterGc(page)];
     console.log(`\nHeap after GC: after sign-in ${mib(heaps[0])}`);
+    // After test 1 and after every tenth test.
+    const marks: HeapMark[] = [];
     const tasks: number[] = [];
     for (let count = 1; count <= breathTests; count += 1) {
       const longTasks = await breathTest(page, count);
-      tasks.push(...longTasks);
+      if (count <= goalBreathTests) tasks.push(...longTasks);
       heaps.push(await heapAfterGc(page));
-      console.log(`  after test ${count}: ${mib(heaps[count])}; long tasks ${longTaskText(longTasks)}`);
+      console.log(`  after test ${count}: ${mib(heaps[count])}, ${await domCounters(page)}; long tasks ${longTaskText(longTasks)}`);
+      if (count === 1 || count % goalBreathTests === 0) marks.push({ count, heap: heaps[count], code: await compiledCodeBytes(page) });
     }
-    const perTest = (heaps[breathTests] - heaps[1]) / (breathTests - 1);
-    console.log(`Heap growth per breath test (tests 1 to ${breathTests}): ${mib(perTest)} (goal ±0.10 MiB)`);
-    console.log(`Long tasks in ${breathTests} breath tests: ${longTaskText(tasks)} (goal none)`);
+    console.log(`Heap growth per breath test, ${growthText(marks[0], marks[1], ' (goal ±0.10 MiB)')}`);
+    // Past the goal's tests, each further ten show whether the growth ends once the code is warm.
+    for (let at = 2; at < marks.length; at += 1) console.log(`  ${growthText(marks[at - 1], marks[at], '')}`);
+    console.log(`Long tasks in ${goalBreathTests} breath tests: ${longTaskText(tasks)} (goal none)`);
   } finally {
     await context.close();
   }
@@ -265,6 +324,10 @@ async function main(): Promise<void> {
   const reuse = process.argv.includes('--reuse-dist') ? 'reuse-if-present' : 'build';
   const rounds = Number(option('--rounds') ?? '9');
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number above 0');
+  const breathTests = Number(option('--breath-tests') ?? String(goalBreathTests));
+  if (!Number.isInteger(breathTests) || breathTests < goalBreathTests) {
+    throw new Error(`--breath-tests takes a whole number of at least ${goalBreathTests}`);
+  }
   await buildWebApp(settings, reuse);
   const baselineBuild = await prepareBaseline(reuse);
 
@@ -287,7 +350,7 @@ async function main(): Promise<void> {
     const baseline: Target = { name: 'baseline', url: baselineServer.url, dist: baselineBuild.dist, readySelector: '[data-testid]' };
     console.log(`\n${rounds} rounds, baseline then app, a fresh browser context each:`);
     await loadsInTurns(browser, app, baseline, rounds);
-    await heapOverBreathTests(browser, app);
+    await heapOverBreathTests(browser, app, breathTests);
   } finally {
     await browser.close();
     await baselineServer.stop();

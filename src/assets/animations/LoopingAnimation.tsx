@@ -1,5 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useChunk } from '../../lib/useChunk';
 import { lottiePlayer } from './lottieChunk';
@@ -14,10 +14,24 @@ type Props = {
 
 type Player = NonNullable<ReturnType<typeof lottiePlayer.loaded>>;
 
+/**
+ * True from the task after the one that first drew the caller: a player parses its animation and
+ * draws its first frame at once, which must not lengthen the task that draws a whole new screen.
+ */
+function useAfterThisTask(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAfter(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return after;
+}
+
 function Playing({ player, source, name }: { player: Player; source: AnimationObject; name: string }) {
   useEffect(() => player.prepareLottieRenderer(), [player]);
   const ready = player.useLottieRendererReady();
-  if (!ready) return null;
+  const started = useAfterThisTask();
+  if (!ready || !started) return null;
   const { LottieView } = player;
   return (
     <LottieView
