@@ -96,7 +96,10 @@ function scriptBytes(target: Target, urls: readonly string[]): number {
   return urls.reduce((sum, url) => sum + gzipBytes(path.join(target.dist, decodeURIComponent(new URL(url).pathname))), 0);
 }
 
-type ColdLoad = { ms: number; jsGzip: number; signIn?: { ms: number; longTasks: number[] } };
+// After Index shows, the home still draws its cards: the long tasks of this long after it count too.
+const settleAfterIndexMs = 1000;
+
+type ColdLoad = { ms: number; jsGzip: number; signIn?: { ms: number; longTasks: number[]; longTasksAfter: number[] } };
 
 /** One load in a fresh context (empty cache and storage); on the app, also sign-in until `Index`. */
 async function coldLoad(browser: Browser, target: Target, withSignIn: boolean): Promise<ColdLoad> {
@@ -116,13 +119,13 @@ async function coldLoad(browser: Browser, target: Target, withSignIn: boolean): 
       await page.getByTestId('login-password').fill(who.password);
       await page.getByTestId('login-submit').click();
       await waitForMark(page, 'index');
+      await page.waitForTimeout(settleAfterIndexMs);
       const { at, longTasks } = await readMarks(page);
       const from = at.submit ?? NaN;
       const to = at.index ?? NaN;
-      result.signIn = {
-        ms: to - from,
-        longTasks: longTasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
-      };
+      const during = (start: number, end: number) =>
+        longTasks.filter((task) => task.start >= start && task.start < end).map((task) => task.duration);
+      result.signIn = { ms: to - from, longTasks: during(from, to), longTasksAfter: during(to, to + settleAfterIndexMs) };
     }
     return result;
   } finally {
@@ -151,7 +154,8 @@ async function loadsInTurns(browser: Browser, app: Target, baseline: Target, rou
     appLoads.push(own);
     console.log(
       `  round ${round}: baseline ${Math.round(base.ms)} ms, app ${Math.round(own.ms)} ms; ` +
-        `sign-in → Index ${Math.round(own.signIn?.ms ?? NaN)} ms, long tasks ${longTaskText(own.signIn?.longTasks ?? [])}`,
+        `sign-in → Index ${Math.round(own.signIn?.ms ?? NaN)} ms, long tasks ${longTaskText(own.signIn?.longTasks ?? [])}, ` +
+        `then ${longTaskText(own.signIn?.longTasksAfter ?? [])}`,
     );
   }
   const appJs = median(appLoads.map((load) => load.jsGzip));
@@ -160,11 +164,13 @@ async function loadsInTurns(browser: Browser, app: Target, baseline: Target, rou
   const baselineMs = median(baselineLoads.map((load) => load.ms));
   const signIns = appLoads.flatMap((load) => (load.signIn ? [load.signIn] : []));
   const signInTasks = signIns.flatMap((signIn) => signIn.longTasks);
+  const tasksAfterIndex = signIns.flatMap((signIn) => signIn.longTasksAfter);
   console.log(`\nJS requested before the first screen (gzip): app ${kib(appJs)}, baseline ${kib(baselineJs)}: ${ratio(appJs, baselineJs)} (goal ≤ 0.50×)`);
   console.log(`Cold load to the first screen, median of ${rounds}: app ${Math.round(appMs)} ms, baseline ${Math.round(baselineMs)} ms: ${ratio(appMs, baselineMs)} (goal ≤ 0.65×)`);
   console.log(
     `Sign-in pressed → Index, median of ${signIns.length}: ${Math.round(median(signIns.map((s) => s.ms)))} ms; ` +
-      `long tasks on the way: ${longTaskText(signInTasks)} in ${signIns.length} sign-ins (goal none)`,
+      `long tasks on the way: ${longTaskText(signInTasks)} in ${signIns.length} sign-ins (goal none); ` +
+      `in the ${settleAfterIndexMs} ms after Index: ${longTaskText(tasksAfterIndex)}`,
   );
 }
 
