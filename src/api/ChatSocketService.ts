@@ -1,6 +1,7 @@
 import type { ChatConversation, ServerChatMessage } from './records/chat';
 import type { MESSAGE_TYPES } from './records/chat';
 import { closeSharedChatSocket, ChatSocketEvent, type ChatSocket, type TypingSignal } from './chatSocket';
+import { stopSocketAuth } from './chatSocketAuth';
 import { getJWT } from './httpClient';
 import { createChatSendGate, tokenSubject } from './chatSendGate';
 
@@ -75,7 +76,10 @@ export function createChatSocketService(socket: ChatSocket, messageTypes: Messag
     async listenForConversationCreation(handler) {
       socket.customOn(ChatSocketEvent.CONVERSATION_CREATED, handler);
     },
-    closeSocket: closeSharedChatSocket,
+    closeSocket() {
+      stopSocketAuth();
+      closeSharedChatSocket();
+    },
     socketProxy: socket,
     listenForNotifications: listenForNewMessages,
   };

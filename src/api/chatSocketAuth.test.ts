@@ -50,6 +50,20 @@ describe('applySocketAuth', () => {
     expect(testDoubles.crashReporter.messages).toEqual([]);
   });
 
+  it('stops for good once stopped, until an action is given again', () => {
+    const { applySocketAuth, stopSocketAuth } = freshSocketAuth();
+    const first = jest.fn();
+    applySocketAuth(first);
+    stopSocketAuth();
+    applySocketAuth();
+    jest.advanceTimersByTime(120_000);
+    expect(first).not.toHaveBeenCalled();
+    const next = jest.fn();
+    applySocketAuth(next);
+    jest.advanceTimersByTime(60_000);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   it('without an action leaves the running interval alone', () => {
     const { applySocketAuth } = freshSocketAuth();
     const authenticate = jest.fn();

@@ -33,3 +33,9 @@ export function applySocketAuth(authenticate?: () => void): void {
   if (interval !== null) clearInterval(interval);
   interval = setInterval(() => tick(authenticate), REAUTHENTICATE_EVERY_MS);
 }
+
+/** Ends the authenticating: its socket was closed, and a closed socket only piles up what it is sent. */
+export function stopSocketAuth(): void {
+  if (interval !== null) clearInterval(interval);
+  interval = null;
+}

@@ -10,6 +10,11 @@ function screenViews() {
   return testDoubles.analytics.calls.filter((call) => call.type === 'screen');
 }
 
+// On the fake clock: a signed-in start asks for the team conversations a second later, which
+// would otherwise come after the last test, with nothing left to answer or log it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the root', () => {
   it('opens sign-in when no session is stored', async () => {
     render(<App />);
