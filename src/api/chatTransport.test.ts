@@ -4,6 +4,7 @@ import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import type { ChatConversation, ServerChatMessage } from './records/chat';
 import { MESSAGE_TYPES } from './records/chat';
+import { expectConsoleOutput } from '../test/expectedOutput';
 import { pushChatEvent, signInToSandbox, startSandboxBackend, waitUntil } from '../test/sandboxBackend';
 import type { TypingSignal } from './chatSocket';
 import type { ChatSocketService } from './ChatSocketService';
@@ -28,6 +29,7 @@ beforeAll(async () => {
   chatRestApi = require('./chatRestApi') as typeof import('./chatRestApi');
   await signInToSandbox(sandbox);
   const { useChatSocket } = require('./useChatSocket') as typeof import('./useChatSocket');
+  expectConsoleOutput('warn', 'Creating a new socket from scratch');
   service = useChatSocket({ firstName: 'Alex', lastName: 'Rivera' }, holder);
   // Emitted before the connection was up, held and sent once it is.
   await waitUntil(async () => (await push('typing', { conversationId, user: 'probe' })) === 1, 'the socket is authenticated');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { expectConsoleOutput } from '../test/expectedOutput';
 import { indexOpening } from '../test/openFromIndex';
 import { loadIconFont, renderScreens } from '../test/screenHarness';
 import { Preview } from './Preview';
@@ -12,6 +13,8 @@ const PHOTO = 'data:image/jpeg;base64,/9j/2wBD';
 const STORED = 'https://images.example/chat/1.jpg';
 
 function renderPreview(upload: jest.Mock) {
+  // The conversation hands its send operation to Preview as a route parameter, which the navigator warns of.
+  expectConsoleOutput('warn', 'Non-serializable values were found in the navigation state');
   const onSend = jest.fn();
   const harness = renderScreens(
     { Index: indexOpening('Preview', { imageUrl: PHOTO, onSend }), Preview },

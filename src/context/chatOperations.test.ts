@@ -1,6 +1,7 @@
 import type { RunningSandbox } from '../../sandbox/index';
 import { COACH_UUID, OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
+import { expectConsoleOutput } from '../test/expectedOutput';
 import {
   clearRecordedRequests,
   failNext,
@@ -214,6 +215,8 @@ describe('ensureTeamConversations', () => {
 });
 
 describe('setupSocket', () => {
+  beforeEach(() => expectConsoleOutput('warn', 'Creating a new socket from scratch'));
+
   it('makes one socket service for the app run, authenticated with the first profile', async () => {
     chat.setupSocket(me);
     const { socketService, socketInstance } = store.getState();

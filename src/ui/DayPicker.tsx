@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import type { DayPickerProps } from './DayPicker.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -13,9 +13,9 @@ export function DayPicker({ value, onChange, testID }: DayPickerProps) {
       value={shown}
       mode="date"
       display="spinner"
-      onChange={(_event: DateTimePickerEvent, picked?: Date) => {
-        if (picked) onChange(`${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`);
-      }}
+      onValueChange={(_event, picked) =>
+        onChange(`${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`)
+      }
     />
   );
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SurveyDetail } from '../../api/records/survey';
+import { expectConsoleOutput } from '../../test/expectedOutput';
 import { indexOpening } from '../../test/openFromIndex';
 import { loadIconFont, renderScreens } from '../../test/screenHarness';
 import { Completion } from './Completion';
@@ -67,7 +68,8 @@ beforeAll(loadIconFont);
 // unmounted on the fake clock, that timer ends with its test instead of firing in the next suite.
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The survey's closing step has no question, and says so.
+  expectConsoleOutput('warn', 'No question provided yo');
 });
 afterEach(() => {
   cleanup();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SurveyFeedbackItem, SurveyQuestion, SurveyRecord } from '../../api/records/survey';
+import { expectConsoleOutput } from '../../test/expectedOutput';
 import { SurveyController } from './SurveyController';
 
 const question = (id: number, fields: Partial<SurveyQuestion> = {}): SurveyQuestion => ({
@@ -51,7 +52,8 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The survey's closing step has no question, and says so.
+  expectConsoleOutput('warn', 'No question provided yo');
 });
 afterEach(() => jest.useRealTimers());
 
