@@ -4,10 +4,12 @@ import { resetSandbox } from './support/sandbox';
 
 // The breath test's screens are a chunk of their own: not part of what loads for sign-in, fetched
 // ahead once the sign-in form shows, and, when they cannot be fetched, a message with a way back.
-// The home's tabs behind the first load the same way.
+// The home's tabs behind the first load the same way, and so does the identity library, which a
+// start without a stored session does not need.
 
 const breathTestChunk = /\/_expo\/static\/js\/web\/breathTestScreens-[0-9a-f]+\.js$/;
 const laterTabsChunk = /\/_expo\/static\/js\/web\/laterTabs-[0-9a-f]+\.js$/;
+const identityChunk = /\/_expo\/static\/js\/web\/amplifyIdentity-[0-9a-f]+\.js$/;
 
 function scriptsRequested(page: Page): string[] {
   const urls: string[] = [];
@@ -26,7 +28,7 @@ function scriptsAtSignInForm(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { scriptsAtForm: Promise<string[]> }).scriptsAtForm);
 }
 
-test('sign-in loads without the breath test, which is fetched ahead while the form shows', async ({ page }) => {
+test('sign-in loads without the breath test, the later tabs or the identity library, which are fetched ahead while the form shows', async ({ page }) => {
   await page.addInitScript(() => {
     (globalThis as unknown as { scriptsAtForm: Promise<string[]> }).scriptsAtForm = new Promise((resolve) => {
       new MutationObserver((_, observer) => {
@@ -37,10 +39,11 @@ test('sign-in loads without the breath test, which is fetched ahead while the fo
     });
   });
   const scripts = scriptsRequested(page);
-  const fetchedAhead = Promise.all([page.waitForRequest(breathTestChunk), page.waitForRequest(laterTabsChunk)]);
+  const ahead = [breathTestChunk, laterTabsChunk, identityChunk];
+  const fetchedAhead = Promise.all(ahead.map((chunk) => page.waitForRequest(chunk)));
   await page.goto('/');
   const atForm = await scriptsAtSignInForm(page);
-  expect(atForm.some((url) => breathTestChunk.test(url) || laterTabsChunk.test(url))).toBe(false);
+  expect(atForm.filter((url) => ahead.some((chunk) => chunk.test(url)))).toEqual([]);
   await fetchedAhead;
 
   await signIn(page);

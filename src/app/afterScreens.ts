@@ -1,5 +1,6 @@
 import { lottiePlayer } from '../assets/animations/lottieChunk';
 import { logFailure } from '../lib/failures';
+import { loadIdentityAhead } from '../platform/identity';
 import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
 import { PREFETCHED_CHUNKS } from './areaScreens';
@@ -18,6 +19,8 @@ function startAfterFirstScreenOnce(): void {
   // first opened offline still has its icons and animations.
   loadIconFonts().catch(logFailure('the icon fonts did not load'));
   lottiePlayer.load().then((player) => player.prepareLottieRenderer(), logFailure('the animation player did not load'));
+  // The sign-in form shows before the identity library is needed: it comes now, before a sign-in.
+  loadIdentityAhead().catch(logFailure('the identity library was not fetched ahead:'));
   // Every screen's chunk is fetched ahead, while the participant is still on this first screen.
   prefetchChunks(PREFETCHED_CHUNKS);
   coLevelsChartChunk.load().catch(logFailure('the CO levels chart was not fetched ahead:'));
