@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { initialLink, onIncomingLink } from '../platform/incomingLinks';
@@ -31,7 +31,9 @@ export function RootNavigator({ prefix }: { prefix: string }) {
     const current = getActiveRouteName(state);
     lastState.current = state;
     if (current && current !== previous) onRouteShown(current);
-    if (current && current !== previous && !SELF_REPORTING_ROUTES.has(current)) updateRouteTrace(current);
+    // The trace is app state that every open screen reads, the home's tabs among them: they redraw
+    // in a render React can pause, not in the task that draws the screen just opened.
+    if (current && current !== previous && !SELF_REPORTING_ROUTES.has(current)) startTransition(() => updateRouteTrace(current));
     linkRouter.setSignedIn(state?.routes[state.index]?.name === 'AppStack');
   };
   // The container gets no linking of its own: links go through the router above, and a browser's
