@@ -191,8 +191,8 @@ async function runSecondsUntil(page: Page, testId: string, maxSeconds: number): 
 async function heapAfterGc(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
-    // While a debugger is attached, as Playwright is, the browser keeps the last thousand console
-    // messages with their arguments; no participant's phone does, so they are not the app's heap.
+    // Chromium keeps up to a thousand console messages with their arguments for its developer
+    // tools; a phone keeps none, so they are not counted as the app's heap.
     await session.send('Runtime.discardConsoleEntries');
     await session.send('HeapProfiler.collectGarbage');
     await session.send('HeapProfiler.collectGarbage');
