@@ -5,7 +5,9 @@ export function tokenSubject(jwtToken: string | null): string | null {
   const payload = jwtToken?.split('.')[1];
   if (!payload) return null;
   try {
-    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    // Tokens carry base64url without padding; not every atob takes that.
+    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+    const json = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
     const { sub } = JSON.parse(json) as { sub?: unknown };
     return typeof sub === 'string' ? sub : null;
   } catch {
