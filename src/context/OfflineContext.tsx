@@ -60,7 +60,7 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
   const signedInParticipant = () => appRef.current.state?.employeeUUID || null;
 
   const [uploads] = useState<PendingUploads>(() =>
-    createPendingUploads({ store, attempt: attemptKeptUpload, signedInParticipant, schedule }),
+    createPendingUploads({ store, attempt: attemptKeptUpload, signedInParticipant, schedule, saved: () => store.persistor.flush() }),
   );
   useEffect(() => bindUploadKeeper((upload) => uploads.keep(upload)), [uploads]);
 

@@ -128,6 +128,7 @@ async function startRun(): Promise<Harness> {
       const timer = setTimeout(() => testRunning && alive.value && retry(), 0);
       return () => clearTimeout(timer);
     },
+    saved: () => store.persistor.flush(),
   });
   const posts: Harness['posts'] = [];
   const unanswered = { count: 0 };

@@ -16,6 +16,8 @@ export type PendingUploadsDeps = {
   signedInParticipant(): string | null;
   /** Runs `run` after `ms`; the returned function cancels it. */
   schedule(run: () => void, ms: number): () => void;
+  /** Writes the store to storage now. */
+  saved(): Promise<void>;
 };
 
 export type PendingUploads = {
@@ -72,12 +74,14 @@ export function createPendingUploads(deps: PendingUploadsDeps): PendingUploads {
         logFailure('A kept upload could not be sent:')(failure);
         return 'notStored';
       })
-      .then((outcome) => {
+      .then(async (outcome) => {
         run.attempt = null;
         if (runs.get(id) !== run) return;
         if (outcome === 'stored') {
           runs.delete(id);
           store.dispatch(removeFromPendingUploads(upload));
+          // Forgotten in storage at once: a restart right after must not send it again.
+          await deps.saved();
           return;
         }
         const n = attempt + 1;

@@ -42,6 +42,7 @@ export function keptUploads() {
     attempt: attemptKeptUpload,
     signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
     schedule: (run, ms) => retries.schedule(() => !stopped && run(), ms),
+    saved: async () => {},
   });
   const unbind = bindUploadKeeper((upload) => uploads.keep(upload));
   return {
