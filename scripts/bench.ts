@@ -221,8 +221,8 @@ async function compiledCodeBytes(page: Page): Promise<number> {
   }
   const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[fields.indexOf('type')] as string[];
   const typeAt = fields.indexOf('type');
+  const types = snapshot.meta.node_types[typeAt] as string[];
   const sizeAt = fields.indexOf('self_size');
   const code = types.indexOf('code');
   let bytes = 0;

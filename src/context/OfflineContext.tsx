@@ -57,10 +57,11 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
   const appRef = useRef(app);
   appRef.current = app;
   const schedule = useTimers();
+  const saved = () => store.persistor.flush();
   const signedInParticipant = () => appRef.current.state?.employeeUUID || null;
 
   const [uploads] = useState<PendingUploads>(() =>
-    createPendingUploads({ store, attempt: attemptKeptUpload, signedInParticipant, schedule, saved: () => store.persistor.flush() }),
+    createPendingUploads({ store, attempt: attemptKeptUpload, signedInParticipant, schedule, saved }),
   );
   useEffect(() => bindUploadKeeper((upload) => uploads.keep(upload)), [uploads]);
 
@@ -85,7 +86,7 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
         return participant;
       },
       schedule,
-      saved: () => store.persistor.flush(),
+      saved,
     }),
   );
 
