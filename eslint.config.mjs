@@ -27,7 +27,7 @@ const layerRules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.bench/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', '.dependency-cruiser.cjs', 'metro.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/', 'dist/', 'scripts/guard-fixtures/', '.bench/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/', '*.config.js', '.dependency-cruiser.cjs', 'metro.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,53 +1,78 @@
-// The guard rails catch what they are for: an upward import fails lint, a parameter that its route
-// does not take fails the type check. Each is tried on a small file written for the purpose.
+// The guard rails catch what they are for: each is tried on a small fixture in scripts/guard-fixtures,
+// checked as if it sat at a path in src/ without ever being written there (the type check reads it
+// from memory, lint from text), so an interrupted run leaves nothing in the source tree. A fixture
+// marks each line that must be refused with a trailing `// refused`; every other line must pass.
 import { ESLint } from 'eslint';
 import fs from 'node:fs';
 import path from 'node:path';
+import tseslint from 'typescript-eslint';
 import ts from 'typescript';
 
 const root = path.resolve(__dirname, '..');
+const fixtures = path.join(__dirname, 'guard-fixtures');
 
-function withFile<T>(relativePath: string, text: string, check: (file: string) => Promise<T> | T): Promise<T> {
-  const file = path.join(root, relativePath);
-  fs.writeFileSync(file, text);
-  return Promise.resolve()
-    .then(() => check(file))
-    .finally(() => fs.rmSync(file, { force: true }));
+type Guard = {
+  /** What holds when the guard passes, in the summary line. */
+  holds: string;
+  fixture: string;
+  /** Where in the source tree the fixture is checked as if it sat there. */
+  checkedAs: string;
+} & ({ by: 'lint'; rule: string } | { by: 'typecheck' });
+
+const guards: Guard[] = [
+  { holds: 'an upward import fails lint', fixture: 'upwardImport.ts', checkedAs: 'src/api/guardFixture.ts', by: 'lint', rule: 'no-restricted-imports' },
+  { holds: 'a wrong route parameter fails the type check', fixture: 'wrongRouteParams.ts', checkedAs: 'src/lib/guardFixture.ts', by: 'typecheck' },
+];
+
+function markedLines(text: string): number[] {
+  return text.split('\n').flatMap((line, index) => (/\/\/ refused\s*$/.test(line) ? [index + 1] : []));
 }
 
-async function upwardImportFailsLint(): Promise<string | null> {
-  const messages = await withFile('src/api/guardFixture.ts', "import { createInitialAppState } from '../context/appState';\nexport const state = createInitialAppState();\n", async (file) => {
-    const [result] = await new ESLint({ cwd: root }).lintFiles([file]);
-    return result.messages.filter((m) => m.ruleId === 'no-restricted-imports');
-  });
-  return messages.length > 0 ? null : 'an import from src/api up into src/context passed lint';
+async function lintRefusals(text: string, file: string, rule: string): Promise<number[]> {
+  // Type-aware rules need the file on disk; the layer and accessibility rules do not.
+  const eslint = new ESLint({ cwd: root, overrideConfig: [tseslint.configs.disableTypeChecked] });
+  const [result] = await eslint.lintText(text, { filePath: file });
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.line);
 }
 
-function wrongParamsFailTypeCheck(): Promise<string | null> {
-  const text = [
-    "import { openRoute, type AppNavigation } from './navigation';",
-    "import { useRouteParams } from './routes';",
-    'export function misuse(navigation: AppNavigation) {',
-    "  openRoute(navigation, 'BreathTest', { meetingId: 'x' });",
-    "  return useRouteParams('WaitScreen').event;",
-    '}',
-    '',
-  ].join('\n');
-  return withFile('src/lib/guardFixture.ts', text, (file) => {
-    const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined });
-    if (!config) return 'tsconfig.json could not be read';
-    const program = ts.createProgram([file], { ...config.options, noEmit: true });
-    const errors = ts.getPreEmitDiagnostics(program, program.getSourceFile(file)).filter((d) => d.file?.fileName === file);
-    const lines = new Set(errors.map((d) => d.file!.getLineAndCharacterOfPosition(d.start ?? 0).line + 1));
-    const missing = [4, 5].filter((line) => !lines.has(line));
-    return missing.length === 0 ? null : `the type check took a wrong route parameter on line ${missing.join(' and ')} of the fixture`;
-  });
+function typeErrors(text: string, file: string): number[] {
+  const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined });
+  if (!config) throw new Error('tsconfig.json could not be read');
+  const options = { ...config.options, noEmit: true };
+  const host = ts.createCompilerHost(options);
+  const { fileExists, readFile, getSourceFile } = host;
+  host.fileExists = (name) => path.resolve(name) === file || fileExists(name);
+  host.readFile = (name) => (path.resolve(name) === file ? text : readFile(name));
+  host.getSourceFile = (name, language, ...rest) =>
+    path.resolve(name) === file ? ts.createSourceFile(name, text, language) : getSourceFile(name, language, ...rest);
+  const program = ts.createProgram([file], options, host);
+  return ts
+    .getPreEmitDiagnostics(program, program.getSourceFile(file))
+    .filter((d) => d.file !== undefined && path.resolve(d.file.fileName) === file)
+    .map((d) => d.file!.getLineAndCharacterOfPosition(d.start ?? 0).line + 1);
+}
+
+async function check(guard: Guard): Promise<string | null> {
+  const text = fs.readFileSync(path.join(fixtures, guard.fixture), 'utf8');
+  const file = path.join(root, guard.checkedAs);
+  const refused = new Set(guard.by === 'lint' ? await lintRefusals(text, file, guard.rule) : typeErrors(text, file));
+  const marked = markedLines(text);
+  const passed = marked.filter((line) => !refused.has(line));
+  const wronglyRefused = [...refused].filter((line) => !marked.includes(line));
+  if (passed.length === 0 && wronglyRefused.length === 0) return null;
+  const by = guard.by === 'lint' ? `lint (${guard.rule})` : 'the type check';
+  return [
+    passed.length > 0 ? `${by} took line ${passed.join(', ')} of ${guard.fixture}` : '',
+    wronglyRefused.length > 0 ? `${by} refused line ${wronglyRefused.join(', ')} of ${guard.fixture}, which should pass` : '',
+  ]
+    .filter(Boolean)
+    .join('; ');
 }
 
 async function main(): Promise<number> {
-  const failures = (await Promise.all([upwardImportFailsLint(), wrongParamsFailTypeCheck()])).filter((f): f is string => f !== null);
+  const failures = (await Promise.all(guards.map(check))).filter((f): f is string => f !== null);
   for (const failure of failures) console.error(`✖ guard rail: ${failure}`);
-  if (failures.length === 0) console.log('Guard rails hold: an upward import fails lint, a wrong route parameter fails the type check.');
+  if (failures.length === 0) console.log(`Guard rails hold: ${guards.map((g) => g.holds).join(', ')}.`);
   return failures.length === 0 ? 0 : 1;
 }
 

@@ -1,0 +1,2 @@
+import { createInitialAppState } from '../context/appState'; // refused
+export const state = createInitialAppState();
