@@ -22,6 +22,7 @@ type Guard = {
 const guards: Guard[] = [
   { holds: 'an upward import fails lint', fixture: 'upwardImport.ts', checkedAs: 'src/api/guardFixture.ts', by: 'lint', rule: 'no-restricted-imports' },
   { holds: 'a wrong route parameter fails the type check', fixture: 'wrongRouteParams.ts', checkedAs: 'src/lib/guardFixture.ts', by: 'typecheck' },
+  { holds: 'a wrong state key or value fails the type check', fixture: 'wrongStateUpdate.ts', checkedAs: 'src/context/guardFixture.ts', by: 'typecheck' },
 ];
 
 function markedLines(text: string): number[] {

@@ -1,7 +1,7 @@
 import type { AppState } from './appState';
 
-/** Keys the record holds, or any other key that `updateContext` adds. */
-export type AppStateChanges = Partial<AppState> & Record<string, unknown>;
+/** Some of the record's keys, each with a value of its declared type. */
+export type AppStateChanges = Partial<AppState>;
 
 export type AppStateStore = {
   /** The record as of the last update, also before the screens have rendered it. */

@@ -89,6 +89,7 @@ describe('state updates', () => {
   it('are seen at once by the operation that made them, and may add keys', () => {
     const { store, operations } = setUp();
     operations.updateContext('fetchingHomeData', false);
+    // @ts-expect-error the type check refuses a key the record does not declare; at run time it is added
     operations.updateContext('somethingNew', 7);
     expect(store.getState().fetchingHomeData).toBe(false);
     expect((store.getState() as unknown as Record<string, unknown>).somethingNew).toBe(7);

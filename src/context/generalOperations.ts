@@ -5,6 +5,7 @@ import { analyticsClient } from '../platform/analytics';
 import type { AnalyticsProperties } from '../platform/analytics.types';
 import { permissions } from '../platform/permissions';
 import type { PermissionKind } from '../platform/permissions.types';
+import type { AppState } from './appState';
 import type { AppStateStore } from './appStateStore';
 
 export type Toast = { show(message: string): void };
@@ -57,7 +58,7 @@ export function createGeneralOperations(store: AppStateStore, getToast: () => To
   }
 
   return {
-    updateContext(key: string, value: unknown): void {
+    updateContext<K extends keyof AppState>(key: K, value: AppState[K]): void {
       store.update({ [key]: value });
     },
 
