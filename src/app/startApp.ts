@@ -8,8 +8,9 @@ import { App } from './App';
 import { configureRootModule } from './rootModule';
 
 export function startApp(): void {
-  scheduleAfterScreens();
+  // The root module's own set-up comes before the crash reporter and analytics start.
   configureRootModule();
+  scheduleAfterScreens();
   exposeTestHooks();
   registerRootComponent(App);
 }

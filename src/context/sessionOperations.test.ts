@@ -113,6 +113,52 @@ describe('e-mail sign-in', () => {
   });
 });
 
+/** Holds the recording client's answer to one call until released. */
+function holdAnalytics(call: 'identify' | 'group' | 'reset') {
+  let release = () => {};
+  const taken = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const original = testDoubles.analytics[call] as (...args: unknown[]) => Promise<void>;
+  jest.spyOn(testDoubles.analytics, call).mockImplementation(async (...args: unknown[]) => {
+    await original(...args);
+    await taken;
+  });
+  return () => release();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('the session waits for the analytics client', () => {
+  it.each(['identify', 'group'] as const)('a sign-in opens the app only once %s has been taken', async (call) => {
+    const release = holdAnalytics(call);
+    const { email, password } = await signInToSandbox(sandbox).then((s) => ({
+      email: s.email,
+      password: testDoubles.identity.accounts.get(s.email)?.password ?? '',
+    }));
+    testDoubles.identity.signedIn = null;
+    navigation.dispatch.mockClear();
+    await ops.logUserInThroughEmailPassword(email, password, navigation);
+    await waitFor(() => testDoubles.analytics.calls.some((recorded) => recorded.type === call));
+    await settle();
+    expect(openedAppStack()).toBe(false);
+    release();
+    await waitFor(openedAppStack);
+  });
+
+  it('a sign-out signs out of the identity service only once reset has been taken', async () => {
+    await signInAs('participant');
+    const release = holdAnalytics('reset');
+    const signingOut = ops.signOut();
+    await waitFor(() => testDoubles.analytics.calls.some((recorded) => recorded.type === 'reset'));
+    await settle();
+    expect(testDoubles.identity.signedIn).not.toBeNull();
+    release();
+    await signingOut;
+    expect(testDoubles.identity.signedIn).toBeNull();
+  });
+});
+
 describe('e-mail sign-up', () => {
   it('answers the backend’s message when refused, and nothing when the refusal has none', async () => {
     const { email } = participantAccount();
@@ -257,7 +303,7 @@ describe('analytics group', () => {
     [{ EmployerId: '' }, 'Unassigned', 'Unassigned'],
   ])('for %j sends group %p with counselorId %p', (profile, groupId, counselorId) => {
     store.update({ profile });
-    ops.addGroupInformation();
+    void ops.addGroupInformation();
     expect(testDoubles.analytics.calls).toEqual([{ type: 'group', groupId, traits: { counselorId } }]);
   });
 });

@@ -86,11 +86,11 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
     }
   }
 
-  function addGroupInformation(): void {
+  function addGroupInformation(): Promise<void> {
     const { organizationId, EmployerId } = store.getState().profile;
     const groupId = organizationId === undefined || organizationId === null ? 'Unassigned' : String(organizationId);
     const counselorId = EmployerId ? String(EmployerId) : 'Unassigned';
-    analyticsClient().group(groupId, { counselorId });
+    return analyticsClient().group(groupId, { counselorId });
   }
 
   async function callHomeScreenEndpoints(): Promise<void> {
@@ -135,8 +135,8 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
     setEmployeeUUID(user.attributes.sub);
     crashReporter.setUser({ id: user.attributes.sub });
     await initialLoadEndpoints();
-    analyticsClient().identify(user.username);
-    addGroupInformation();
+    await analyticsClient().identify(user.username);
+    await addGroupInformation();
     // The home's first render is a task of its own, not one with the handling of the last answer.
     await nextTask();
     openRoute(navigation, 'AppStack');
@@ -245,7 +245,7 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
 
     async signOut(): Promise<void> {
       await backendApi.updateNotifyToken({ notificationToken: null });
-      analyticsClient().reset();
+      await analyticsClient().reset();
       await identity().signOut();
       // Nothing of this participant may reach the next one.
       clearAuthHeaders();

@@ -12,7 +12,8 @@ export type AnalyticsClient = {
   setup(settings: AnalyticsSettings): Promise<void>;
   track(event: string, properties: AnalyticsProperties): void;
   screen(name: string, properties: AnalyticsProperties): void;
-  identify(userId: string): void;
-  group(groupId: string, traits: AnalyticsProperties): void;
-  reset(): void;
+  /** The three session calls settle once the client has taken them; a sign-in and a sign-out wait for that. */
+  identify(userId: string): Promise<void>;
+  group(groupId: string, traits: AnalyticsProperties): Promise<void>;
+  reset(): Promise<void>;
 };

@@ -47,8 +47,8 @@ export function createAnalyticsClient(): AnalyticsClient {
     },
     track: (event, properties) => void client?.track(event, properties as never).catch(logFailure('track')),
     screen: (name, properties) => void client?.screen(name, properties as never).catch(logFailure('screen')),
-    identify: (userId) => void client?.identify(userId).catch(logFailure('identify')),
-    group: (groupId, traits) => void client?.group(groupId, traits as never).catch(logFailure('group')),
-    reset: () => void client?.reset().catch(logFailure('reset')),
+    identify: async (userId) => client?.identify(userId).catch(logFailure('identify')),
+    group: async (groupId, traits) => client?.group(groupId, traits as never).catch(logFailure('group')),
+    reset: async () => client?.reset().catch(logFailure('reset')),
   };
 }

@@ -55,8 +55,10 @@ export function createAnalyticsClient(): AnalyticsClient {
     },
     track: (event, properties) => send('track', (client) => client.track(event, properties)),
     screen: (name, properties) => send('screen', (client) => client.screen(name, properties)),
-    identify: (userId) => send('identify', (client) => client.identify(userId)),
-    group: (groupId, traits) => send('group', (client) => client.group(groupId, traits)),
-    reset: () => send('reset', (client) => client.reset()),
+    // Taken as soon as they are queued: the browser client delivers on its own, and a sign-in
+    // neither waits for the network nor for the client that starts after the first screen.
+    identify: async (userId) => send('identify', (client) => client.identify(userId)),
+    group: async (groupId, traits) => send('group', (client) => client.group(groupId, traits)),
+    reset: async () => send('reset', async (client) => client.reset()),
   };
 }

@@ -23,9 +23,9 @@ export function createRecordingAnalyticsClient(): RecordingAnalyticsClient {
     },
     track: (event, properties) => void client.calls.push({ type: 'track', event, properties }),
     screen: (name, properties) => void client.calls.push({ type: 'screen', name, properties }),
-    identify: (userId) => void client.calls.push({ type: 'identify', userId }),
-    group: (groupId, traits) => void client.calls.push({ type: 'group', groupId, traits }),
-    reset: () => void client.calls.push({ type: 'reset' }),
+    identify: async (userId) => void client.calls.push({ type: 'identify', userId }),
+    group: async (groupId, traits) => void client.calls.push({ type: 'group', groupId, traits }),
+    reset: async () => void client.calls.push({ type: 'reset' }),
     clear() {
       client.settings = null;
       client.calls = [];
