@@ -1,10 +1,10 @@
 import js from '@eslint/js';
+import { AREAS, screenModules } from './scripts/lib/screenRegistries.cjs';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // The one direction of imports: areas → ui / context → api → lib / platform. Each folder names
 // what it may not reach; `src/app` (start-up, root, navigators) sits on top and may import anything.
-const AREAS = ['screens', 'breath-test', 'results', 'dashboard', 'coaching', 'kelmora'];
 // An import that climbs into one of the folders; the server's records (src/api/records) are plain
 // types that every layer may name.
 const forbid = (message, ...folders) => ({
@@ -12,6 +12,16 @@ const forbid = (message, ...folders) => ({
   message,
 });
 const layer = (files, ...patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+
+// An area that imports another's screen pulls it, and all it needs, out of its chunk into its own.
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const otherAreasScreens = (area) => ({
+  regex: `^(\\.\\./)+(${AREAS.filter((other) => other !== area)
+    .flatMap(screenModules)
+    .map(escapeRegex)
+    .join('|')})$`,
+  message: "another area's screens load in their own chunk and only src/app imports them; open them by route key",
+});
 const layerRules = [
   layer(['src/lib/**'], forbid('lib is a leaf: it imports only lib and the libraries', 'app', 'context', 'api', 'ui', 'platform', ...AREAS)),
   layer(['src/platform/**'], forbid('platform seams import no app state, no area and no api', 'app', 'context', 'api', 'ui', ...AREAS)),
@@ -22,7 +32,7 @@ const layerRules = [
     layer([`src/${area}/**`], forbid('areas are mounted by src/app and open each other by route key', 'app'), {
       group: ['**/screens', '!./screens'],
       message: "another area's screen registry is src/app's to import; open its screens by route key",
-    }),
+    }, otherAreasScreens(area)),
   ),
 ];
 
@@ -74,7 +84,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.mjs', 'scripts/**/*.js', 'metro/**/*.js'],
+    files: ['**/*.mjs', '**/*.cjs', 'scripts/**/*.js', 'metro/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
   },
 );

@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAndSignIn, signIn, startBreathTestFromLog } from './support/app';
 import { resetSandbox } from './support/sandbox';
+import { screenChunkNames } from '../scripts/lib/screenRegistries.cjs';
 
-// The breath test's screens are a chunk of their own: not part of what loads for sign-in, fetched
-// ahead once the sign-in form shows, and, when they cannot be fetched, a message with a way back.
-// The home's tabs behind the first load the same way, and so does the identity library, which a
-// start without a stored session does not need.
+// Each chunk of screens the areas register (the breath test's, the home's tabs behind the first, …)
+// is not part of what loads for sign-in, is fetched ahead once the sign-in form shows, and, when it
+// cannot be fetched, shows a message with a way back. So is the identity library, which a start
+// without a stored session does not need.
 
-const breathTestChunk = /\/_expo\/static\/js\/web\/breathTestScreens-[0-9a-f]+\.js$/;
-const laterTabsChunk = /\/_expo\/static\/js\/web\/laterTabs-[0-9a-f]+\.js$/;
-const identityChunk = /\/_expo\/static\/js\/web\/amplifyIdentity-[0-9a-f]+\.js$/;
+const chunkFile = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+const breathTestChunk = chunkFile('breathTestScreens');
+const laterTabsChunk = chunkFile('laterTabs');
+const identityChunk = chunkFile('amplifyIdentity');
+const screenChunks = screenChunkNames().map(chunkFile);
 
 function scriptsRequested(page: Page): string[] {
   const urls: string[] = [];
@@ -28,7 +31,7 @@ function scriptsAtSignInForm(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as { scriptsAtForm: Promise<string[]> }).scriptsAtForm);
 }
 
-test('sign-in loads without the breath test, the later tabs or the identity library, which are fetched ahead while the form shows', async ({ page }) => {
+test('sign-in loads without any chunk of screens or the identity library, and each is fetched ahead while the form shows', async ({ page }) => {
   await page.addInitScript(() => {
     (globalThis as unknown as { scriptsAtForm: Promise<string[]> }).scriptsAtForm = new Promise((resolve) => {
       new MutationObserver((_, observer) => {
@@ -39,7 +42,8 @@ test('sign-in loads without the breath test, the later tabs or the identity libr
     });
   });
   const scripts = scriptsRequested(page);
-  const ahead = [breathTestChunk, laterTabsChunk, identityChunk];
+  expect(screenChunks.length).toBeGreaterThanOrEqual(8);
+  const ahead = [...screenChunks, identityChunk];
   const fetchedAhead = Promise.all(ahead.map((chunk) => page.waitForRequest(chunk)));
   await page.goto('/');
   const atForm = await scriptsAtSignInForm(page);

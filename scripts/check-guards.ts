@@ -21,6 +21,13 @@ type Guard = {
 
 const guards: Guard[] = [
   { holds: 'an upward import fails lint', fixture: 'upwardImport.ts', checkedAs: 'src/api/guardFixture.ts', by: 'lint', rule: 'no-restricted-imports' },
+  {
+    holds: "another area's screen fails lint",
+    fixture: 'otherAreasScreen.ts',
+    checkedAs: 'src/dashboard/guardFixture.ts',
+    by: 'lint',
+    rule: 'no-restricted-imports',
+  },
   { holds: 'a wrong route parameter fails the type check', fixture: 'wrongRouteParams.ts', checkedAs: 'src/lib/guardFixture.ts', by: 'typecheck' },
   { holds: 'a wrong state key or value fails the type check', fixture: 'wrongStateUpdate.ts', checkedAs: 'src/context/guardFixture.ts', by: 'typecheck' },
 ];
