@@ -8,7 +8,8 @@ import { resetSandbox, requests, waitUntil } from './support/sandbox';
 
 type Variant = {
   useLegacyDevice: boolean;
-  facialRecognition: boolean;
+  /** Absent: the employer's record comes without the flag. */
+  facialRecognition: boolean | 'absent';
   legacyBreathTestFlow: boolean;
 };
 
@@ -26,7 +27,11 @@ async function answerAs(page: Page, variant: Variant): Promise<void> {
     data: { ...(body.data as Record<string, unknown>), ...changes },
   });
   await rewrite('**/employees/profile', wrapped({ useLegacyDevice: variant.useLegacyDevice, pincode: 500 }));
-  await rewrite('**/employees/employerSettings', wrapped({ facialRecognition: variant.facialRecognition }));
+  await rewrite('**/employees/employerSettings', (body) => {
+    const { facialRecognition: _seeded, ...rest } = body.data as Record<string, unknown>;
+    const flag = variant.facialRecognition === 'absent' ? {} : { facialRecognition: variant.facialRecognition };
+    return { ...body, data: { ...rest, ...flag } };
+  });
   await rewrite('**/v3/user/toggles', (body) => ({ ...body, legacyBreathTestFlow: variant.legacyBreathTestFlow }));
 }
 
@@ -64,6 +69,22 @@ test('a plug-in participant without facial recognition takes the test and the re
   expect(body.testData.deviceMetaData ?? null).toBeNull();
   const calls = await page.evaluate(() => globalThis.plugInMonitorSimulator?.calls().map((call) => call.name) ?? []);
   expect(calls).toEqual(expect.arrayContaining(['something', 'getDeviceStatus', 'listener', 'stop']));
+});
+
+test('an employer record without the facial-recognition flag runs the test without the identity check and sends no face check', async ({
+  page,
+}) => {
+  await signIn(page, { useLegacyDevice: true, facialRecognition: 'absent', legacyBreathTestFlow: false });
+  await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency: 1250, riseMs: 0 });
+  await startBreathTestFromLog(page);
+  await expect(page.getByTestId('screen-Test')).toBeVisible();
+  await expect(page.getByTestId('screen-FacialRecognition')).toHaveCount(0);
+
+  await runSeconds(page, 48);
+  await waitUntil(async () => (await submittedTests()).length > 0, { description: 'the result post' });
+  const paths = (await requests('core')).map((request) => request.path);
+  expect(paths).not.toContain('/employees/profile/verifyFace');
+  await page.screenshot({ path: test.info().outputPath('no-flag-test.png') });
 });
 
 test('in the older flow a Bluetooth participant connects through the older screen and blows on the older test', async ({

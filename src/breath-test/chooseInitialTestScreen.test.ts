@@ -29,11 +29,10 @@ describe('first route from the app state', () => {
     expect(initialTestScreenFor(plugIn)).toBe('FacialRecognition');
   });
 
-  it('keeps the identity check on when the loaded employer record lacks the flag', () => {
-    expect(initialTestScreenFor({ ...plugIn, employerSettings: { payoutInDollar: true } })).toBe('FacialRecognition');
-  });
-
-  it('drops the check only when the employer turned it off', () => {
-    expect(initialTestScreenFor({ ...plugIn, employerSettings: { facialRecognition: false } })).toBe('Test');
+  it.each([
+    ['lacks the flag', { payoutInDollar: true }],
+    ['turns it off', { facialRecognition: false }],
+  ])('runs the test without the check when the loaded employer record %s', (_case, employerSettings) => {
+    expect(initialTestScreenFor({ ...plugIn, employerSettings })).toBe('Test');
   });
 });

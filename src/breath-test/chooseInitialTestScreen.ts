@@ -22,11 +22,11 @@ export function chooseInitialTestScreen(
 }
 
 /**
- * An employer record that lacks the flag keeps the identity check on, as it is before the settings
- * load, so the check is never dropped by accident.
+ * Only an employer that asks for it gets the identity check: a loaded record without the flag counts
+ * as false. Before the record loads, the initial settings hold it on.
  */
 export function identityCheckIsOn(employerSettings: EmployerSettings | undefined): boolean {
-  return employerSettings?.facialRecognition ?? true;
+  return employerSettings?.facialRecognition === true;
 }
 
 /** The first route for the state as it stands. */

@@ -47,7 +47,8 @@ describe('BluetoothConnect', () => {
 
   it.each([
     [{ facialRecognition: false }, 'Test'],
-    [{ payoutInDollar: true }, 'FacialRecognition'],
+    [{ payoutInDollar: true }, 'Test'],
+    [{ facialRecognition: true }, 'FacialRecognition'],
   ])('with employer settings %p goes on to %s', async (settings, next) => {
     show(settings);
     await wait(6000);

@@ -20,8 +20,8 @@ describe('the end of a test with its face check', () => {
   it.each([
     [{ facialRecognition: true }, { s3ImageLocation: 'profiles/1.jpg' }, true],
     [{ facialRecognition: false }, { s3ImageLocation: 'profiles/1.jpg' }, false],
-    // A loaded record that does not say keeps the check on.
-    [{}, { s3ImageLocation: 'profiles/1.jpg' }, true],
+    // A loaded record that does not say asks for no check.
+    [{}, { s3ImageLocation: 'profiles/1.jpg' }, false],
     [{ facialRecognition: true }, { s3ImageLocation: '' }, false],
     [{ facialRecognition: true }, {}, false],
   ])('settings %j and profile %j need a face check: %p', (settings, profile, needed) => {
