@@ -1,13 +1,15 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import express, { type Request, type Response } from 'express';
+import { compressedFiles, sendBuildFile } from './compressedFiles';
 
-// The built web app with a fallback to its page for client-side routes. Every answer is revalidated,
-// so a reload after a rebuild never runs a stale bundle.
+// The built web app with a fallback to its page for client-side routes, compressed as a production
+// server sends it. Every answer is revalidated, so a reload after a rebuild never runs a stale bundle.
 export function webApp(dist: string) {
   const app = express();
   app.disable('x-powered-by');
   const index = path.join(dist, 'index.html');
+  app.use(compressedFiles(dist));
   app.use(
     express.static(dist, {
       cacheControl: false,
@@ -21,8 +23,7 @@ export function webApp(dist: string) {
       res.status(404).end();
       return;
     }
-    res.setHeader('Cache-Control', 'no-cache');
-    res.sendFile(index);
+    sendBuildFile(req, res, index);
   });
   return app;
 }

@@ -1,12 +1,14 @@
 // `npm run bench`: the web app against the reference app (a bare Expo web app that loads the whole
-// library stack up front), loaded in turns in one run so that their ratio holds on a noisy machine;
-// then sign-in to `Index`, and the heap over ten breath tests in a row. It measures and prints; it
-// asserts nothing. `--reuse-dist` keeps existing builds, `--rounds N` sets the interleaved rounds,
-// `--breath-tests N` runs more than ten tests in the page to show what the heap does after warm-up.
+// library stack up front), both served compressed and loaded in turns in one run so that their ratio
+// holds on a noisy machine; then sign-in to `Index` and its icons, and breath tests with their long
+// tasks, the heap over ten of them in a row. Each in two profiles: plain loopback, and a phone (CPU
+// slowed 4×, a slow mobile network). It measures and prints; it asserts nothing. `--reuse-dist` keeps
+// existing builds, `--rounds N` sets the interleaved rounds, `--breath-tests N` runs more than ten
+// tests in the page to show what the heap does after warm-up, `--profile plain|phone` runs only one.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { participant, resetSandbox, storedTests } from '../e2e/support/sandbox';
 import { sandboxSettings } from '../sandbox';
 import { prepareBaseline, serveBaseline } from './lib/baseline';
@@ -19,6 +21,55 @@ const timeoutMs = 30_000;
 const goalBreathTests = 10;
 
 type Target = { name: string; url: string; dist: string; readySelector: string };
+
+/** How fast the browser runs and what network it has: Chromium's own throttling, through CDP. */
+type Profile = {
+  name: 'plain' | 'phone';
+  cpuSlowdown: number;
+  network?: { latencyMs: number; downKbps: number; upKbps: number };
+  /** Breath tests run in one page: the plain profile measures the heap over them. */
+  breathTests: 'heap' | 'one';
+  goals: { js: string; firstScreen: string; signIn: string };
+};
+
+const profiles: readonly Profile[] = [
+  { name: 'plain', cpuSlowdown: 1, breathTests: 'heap', goals: { js: ' (goal ≤ 0.30×)', firstScreen: ' (goal ≤ 0.65×)', signIn: '' } },
+  {
+    name: 'phone',
+    cpuSlowdown: 4,
+    network: { latencyMs: 150, downKbps: 1600, upKbps: 750 },
+    breathTests: 'one',
+    goals: { js: '', firstScreen: ' (goal ≤ 0.35×)', signIn: ' (goal ≤ 2000 ms)' },
+  },
+];
+
+// A task longer than this is a freeze a participant notices.
+const longTaskGoalMs = 100;
+
+function profileText(profile: Profile): string {
+  const { network } = profile;
+  const cpu = profile.cpuSlowdown === 1 ? 'CPU as it is' : `CPU slowed ${profile.cpuSlowdown}×`;
+  const net = network ? `${network.downKbps} kbps down, ${network.upKbps} kbps up, ${network.latencyMs} ms latency` : 'loopback';
+  return `${profile.name}: ${cpu}, ${net}`;
+}
+
+/** A page of the context in the profile; the CDP session that throttles it lives as long as the page. */
+async function profiledPage(context: BrowserContext, profile: Profile): Promise<Page> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.network) {
+    const { latencyMs, downKbps, upKbps } = profile.network;
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: (downKbps * 1000) / 8,
+      uploadThroughput: (upKbps * 1000) / 8,
+    });
+  }
+  return page;
+}
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -53,14 +104,17 @@ function gzipBytes(file: string): number {
 
 // Installed before the page's own scripts (a string, so the page gets this source as written).
 // Marks when each selector first matches, which scripts had been requested when the first screen
-// showed, when the sign-in button was pressed, and every long task.
+// showed, when the sign-in button was pressed, when each web font finished loading, and every long task.
 function pageProbe(marks: Record<string, string>): string {
   return `
-    const bench = (window.__bench = { at: {}, scriptsAtReady: [], longTasks: [] });
+    const bench = (window.__bench = { at: {}, scriptsAtReady: [], longTasks: [], fontsAt: {} });
     const marks = ${JSON.stringify(marks)};
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    document.fonts.addEventListener('loadingdone', (event) => {
+      for (const face of event.fontfaces) bench.fontsAt[face.family.replace(/["']/g, '')] ??= performance.now();
+    });
     const check = () => {
       for (const [name, selector] of Object.entries(marks)) {
         if (bench.at[name] !== undefined || document.querySelector(selector) === null) continue;
@@ -81,7 +135,12 @@ function pageProbe(marks: Record<string, string>): string {
   `;
 }
 
-type PageMarks = { at: Record<string, number | undefined>; scriptsAtReady: string[]; longTasks: { start: number; duration: number }[] };
+type PageMarks = {
+  at: Record<string, number | undefined>;
+  scriptsAtReady: string[];
+  longTasks: { start: number; duration: number }[];
+  fontsAt: Record<string, number | undefined>;
+};
 
 function readMarks(page: Page): Promise<PageMarks> {
   return page.evaluate<PageMarks>('window.__bench');
@@ -89,6 +148,29 @@ function readMarks(page: Page): Promise<PageMarks> {
 
 function waitForMark(page: Page, name: string): Promise<unknown> {
   return page.waitForFunction(`window.__bench.at[${JSON.stringify(name)}] !== undefined`, undefined, { timeout: timeoutMs });
+}
+
+// The web fonts that the page's text is set in now (the icon fonts among them), by family; each is
+// drawn once the font has loaded. A system font is in no font face.
+const fontsInUse = `(() => {
+  const faces = new Set([...document.fonts].map((face) => face.family.replace(/["']/g, '')));
+  const used = new Set();
+  for (const element of document.body.querySelectorAll('*')) {
+    if (![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim() !== '')) continue;
+    for (const family of getComputedStyle(element).fontFamily.split(',')) {
+      const name = family.trim().replace(/["']/g, '');
+      if (faces.has(name)) used.add(name);
+    }
+  }
+  return [...used];
+})()`;
+
+/** When every web font of what the page shows had loaded (the page's clock), or undefined if one has not yet. */
+async function fontsDrawnAt(page: Page): Promise<number | undefined> {
+  const families = await page.evaluate<string[]>(fontsInUse);
+  const { fontsAt } = await readMarks(page);
+  const times = families.map((family) => fontsAt[family]);
+  return times.some((time) => time === undefined) ? undefined : Math.max(0, ...(times as number[]));
 }
 
 /** The scripts' gzip bytes; the main document's own inline code is not counted for either app. */
@@ -99,13 +181,35 @@ function scriptBytes(target: Target, urls: readonly string[]): number {
 // After Index shows, the home still draws its cards: the long tasks of this long after it count too.
 const settleAfterIndexMs = 1000;
 
-type ColdLoad = { ms: number; jsGzip: number; signIn?: { ms: number; longTasks: number[]; longTasksAfter: number[] } };
+type SignIn = { ms: number; longTasks: number[]; iconsMs: number };
+type ColdLoad = { ms: number; jsGzip: number; signIn?: SignIn };
 
-/** One load in a fresh context (empty cache and storage); on the app, also sign-in until `Index`. */
-async function coldLoad(browser: Browser, target: Target, withSignIn: boolean): Promise<ColdLoad> {
+async function signInAtOnce(page: Page): Promise<void> {
+  const who = participant();
+  await page.getByTestId('login-email').fill(who.email);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** From Index showing until every icon on it is drawn (0 when they are drawn with it). */
+async function iconsAfterIndex(page: Page, indexAt: number): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const drawnAt = await fontsDrawnAt(page);
+    if (drawnAt !== undefined) return Math.max(0, drawnAt - indexAt);
+    if (Date.now() > deadline) return NaN;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * One load in a fresh context (empty cache and storage); on the app, also sign-in pressed as soon
+ * as the form shows, until `Index` and its icons.
+ */
+async function coldLoad(browser: Browser, target: Target, profile: Profile, withSignIn: boolean): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
+    const page = await profiledPage(context, profile);
     const marks: Record<string, string> = { ready: target.readySelector };
     if (withSignIn) marks.index = '[data-testid="screen-Index"]';
     await page.addInitScript(pageProbe(marks));
@@ -114,18 +218,14 @@ async function coldLoad(browser: Browser, target: Target, withSignIn: boolean): 
     const loaded = await readMarks(page);
     const result: ColdLoad = { ms: loaded.at.ready ?? NaN, jsGzip: scriptBytes(target, loaded.scriptsAtReady) };
     if (withSignIn) {
-      const who = participant();
-      await page.getByTestId('login-email').fill(who.email);
-      await page.getByTestId('login-password').fill(who.password);
-      await page.getByTestId('login-submit').click();
+      await signInAtOnce(page);
       await waitForMark(page, 'index');
       await page.waitForTimeout(settleAfterIndexMs);
       const { at, longTasks } = await readMarks(page);
       const from = at.submit ?? NaN;
       const to = at.index ?? NaN;
-      const during = (start: number, end: number) =>
-        longTasks.filter((task) => task.start >= start && task.start < end).map((task) => task.duration);
-      result.signIn = { ms: to - from, longTasks: during(from, to), longTasksAfter: during(to, to + settleAfterIndexMs) };
+      const during = longTasks.filter((task) => task.start >= from && task.start < to + settleAfterIndexMs).map((task) => task.duration);
+      result.signIn = { ms: to - from, longTasks: during, iconsMs: await iconsAfterIndex(page, to) };
     }
     return result;
   } finally {
@@ -138,24 +238,26 @@ function ratio(app: number, baseline: number): string {
 }
 
 function longTaskText(durations: readonly number[]): string {
-  return durations.length === 0 ? 'none' : `${durations.length} (longest ${Math.round(Math.max(...durations))} ms)`;
+  if (durations.length === 0) return 'none';
+  const over = durations.filter((duration) => duration > longTaskGoalMs).length;
+  return `${durations.length} (longest ${Math.round(Math.max(...durations))} ms, ${over} over ${longTaskGoalMs} ms)`;
 }
 
-async function loadsInTurns(browser: Browser, app: Target, baseline: Target, rounds: number): Promise<void> {
+async function loadsInTurns(browser: Browser, app: Target, baseline: Target, profile: Profile, rounds: number): Promise<void> {
   const appLoads: ColdLoad[] = [];
   const baselineLoads: ColdLoad[] = [];
   // One unmeasured load each first, so that neither pays for the machine warming up.
-  await coldLoad(browser, baseline, false);
-  await coldLoad(browser, app, true);
+  await coldLoad(browser, baseline, profile, false);
+  await coldLoad(browser, app, profile, true);
   for (let round = 1; round <= rounds; round += 1) {
-    const base = await coldLoad(browser, baseline, false);
-    const own = await coldLoad(browser, app, true);
+    const base = await coldLoad(browser, baseline, profile, false);
+    const own = await coldLoad(browser, app, profile, true);
     baselineLoads.push(base);
     appLoads.push(own);
     console.log(
       `  round ${round}: baseline ${Math.round(base.ms)} ms, app ${Math.round(own.ms)} ms; ` +
-        `sign-in → Index ${Math.round(own.signIn?.ms ?? NaN)} ms, long tasks ${longTaskText(own.signIn?.longTasks ?? [])}, ` +
-        `then ${longTaskText(own.signIn?.longTasksAfter ?? [])}`,
+        `sign-in → Index ${Math.round(own.signIn?.ms ?? NaN)} ms, icons ${Math.round(own.signIn?.iconsMs ?? NaN)} ms after it; ` +
+        `long tasks ${longTaskText(own.signIn?.longTasks ?? [])}`,
     );
   }
   const appJs = median(appLoads.map((load) => load.jsGzip));
@@ -163,14 +265,14 @@ async function loadsInTurns(browser: Browser, app: Target, baseline: Target, rou
   const appMs = median(appLoads.map((load) => load.ms));
   const baselineMs = median(baselineLoads.map((load) => load.ms));
   const signIns = appLoads.flatMap((load) => (load.signIn ? [load.signIn] : []));
-  const signInTasks = signIns.flatMap((signIn) => signIn.longTasks);
-  const tasksAfterIndex = signIns.flatMap((signIn) => signIn.longTasksAfter);
-  console.log(`\nJS requested before the first screen (gzip): app ${kib(appJs)}, baseline ${kib(baselineJs)}: ${ratio(appJs, baselineJs)} (goal ≤ 0.50×)`);
-  console.log(`Cold load to the first screen, median of ${rounds}: app ${Math.round(appMs)} ms, baseline ${Math.round(baselineMs)} ms: ${ratio(appMs, baselineMs)} (goal ≤ 0.65×)`);
+  const { goals } = profile;
+  console.log(`\n[${profile.name}] JS requested before the first screen (gzip): app ${kib(appJs)}, baseline ${kib(baselineJs)}: ${ratio(appJs, baselineJs)}${goals.js}`);
+  console.log(`[${profile.name}] Cold load to the first screen (the sign-in form), median of ${rounds}: app ${Math.round(appMs)} ms, baseline ${Math.round(baselineMs)} ms: ${ratio(appMs, baselineMs)}${goals.firstScreen}`);
+  console.log(`[${profile.name}] Sign-in pressed as the form shows → Index, median of ${signIns.length}: ${Math.round(median(signIns.map((s) => s.ms)))} ms${goals.signIn}`);
+  console.log(`[${profile.name}] Every icon on Index drawn, median of ${signIns.length}: ${Math.round(median(signIns.map((s) => s.iconsMs)))} ms after Index shows (goal 0 ms)`);
   console.log(
-    `Sign-in pressed → Index, median of ${signIns.length}: ${Math.round(median(signIns.map((s) => s.ms)))} ms; ` +
-      `long tasks on the way: ${longTaskText(signInTasks)} in ${signIns.length} sign-ins (goal none); ` +
-      `in the ${settleAfterIndexMs} ms after Index: ${longTaskText(tasksAfterIndex)}`,
+    `[${profile.name}] Long tasks from the press to ${settleAfterIndexMs} ms after Index: ${longTaskText(signIns.flatMap((s) => s.longTasks))} ` +
+      `in ${signIns.length} sign-ins (goal none over ${longTaskGoalMs} ms)`,
   );
 }
 
@@ -267,14 +369,28 @@ async function breathTest(page: Page, count: number): Promise<number[]> {
   return longTasks.slice(tasksBefore).map((task) => task.duration);
 }
 
+/** Lets the page's time pass until it has fetched nothing new for two seconds. */
+async function untilFetchesSettle(page: Page): Promise<void> {
+  const deadline = Date.now() + 2 * timeoutMs;
+  let last = -1;
+  let quietFor = 0;
+  while (quietFor < 2000 && Date.now() < deadline) {
+    await page.clock.runFor(500);
+    await page.waitForTimeout(500);
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    quietFor = fetched === last ? quietFor + 500 : 0;
+    last = fetched;
+  }
+}
+
 type HeapMark = { count: number; heap: number; code: number };
 
-/** Growth per test between two marks, and how much of it is compiled code. */
+/** What the app keeps per test between two marks apart from compiled code, and the whole growth. */
 function growthText(from: HeapMark, to: HeapMark, goal: string): string {
   const tests = to.count - from.count;
   const total = (to.heap - from.heap) / tests;
   const code = (to.code - from.code) / tests;
-  return `tests ${from.count} to ${to.count}: ${mib(total)} per test${goal}; compiled code ${kib(code)}, everything else ${kib(total - code)}`;
+  return `tests ${from.count} to ${to.count}: ${kib(total - code)} per test${goal}; with compiled code ${mib(total)} (compiled code ${kib(code)})`;
 }
 
 /** The page's DOM nodes and DOM event listeners, which a screen that is let go must not leave behind. */
@@ -288,38 +404,49 @@ async function domCounters(page: Page): Promise<string> {
   }
 }
 
-async function heapOverBreathTests(browser: Browser, app: Target, breathTests: number): Promise<void> {
+/**
+ * Breath tests in a row in one page after sign-in: their long tasks, and in the plain profile the
+ * heap over them.
+ */
+async function breathTestsInARow(browser: Browser, app: Target, profile: Profile, breathTests: number): Promise<void> {
   await resetSandbox();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const tag = `[${profile.name}]`;
   try {
-    const page = await context.newPage();
+    const page = await profiledPage(context, profile);
     await page.addInitScript(pageProbe({}));
     await page.clock.install();
     await page.goto(app.url);
-    const who = participant();
-    await page.getByTestId('login-email').fill(who.email);
-    await page.getByTestId('login-password').fill(who.password);
-    await page.getByTestId('login-submit').click();
+    await signInAtOnce(page);
     await untilVisible(page, 'screen-Index');
     // Idle work after Index (prefetching the screens) runs before the first measure.
     await page.clock.runFor(5000);
     await page.waitForTimeout(1000);
+    if (profile.breathTests === 'one') {
+      // What was fetched ahead has arrived before the test, as it has for a participant after a while on Index.
+      await untilFetchesSettle(page);
+      console.log(`\n${tag} Long tasks in one breath test: ${longTaskText(await breathTest(page, 1))} (goal none over ${longTaskGoalMs} ms)`);
+      return;
+    }
     const heaps = [await heapAfterGc(page)];
-    console.log(`\nHeap after GC: after sign-in ${mib(heaps[0])}`);
+    console.log(`\n${tag} Heap after GC: after sign-in ${mib(heaps[0])}`);
     // After test 1 and after every tenth test.
     const marks: HeapMark[] = [];
     const tasks: number[] = [];
+    let firstTasks: number[] = [];
     for (let count = 1; count <= breathTests; count += 1) {
       const longTasks = await breathTest(page, count);
+      if (count === 1) firstTasks = longTasks;
       if (count <= goalBreathTests) tasks.push(...longTasks);
       heaps.push(await heapAfterGc(page));
       console.log(`  after test ${count}: ${mib(heaps[count])}, ${await domCounters(page)}; long tasks ${longTaskText(longTasks)}`);
       if (count === 1 || count % goalBreathTests === 0) marks.push({ count, heap: heaps[count], code: await compiledCodeBytes(page) });
     }
-    console.log(`Heap growth per breath test, ${growthText(marks[0], marks[1], ' (goal ±0.10 MiB)')}`);
+    console.log(`${tag} Heap the app keeps apart from compiled code, ${growthText(marks[0], marks[1], ' (goal < 10 KiB)')}`);
     // Past the goal's tests, each further ten show whether the growth ends once the code is warm.
     for (let at = 2; at < marks.length; at += 1) console.log(`  ${growthText(marks[at - 1], marks[at], '')}`);
-    console.log(`Long tasks in ${goalBreathTests} breath tests: ${longTaskText(tasks)} (goal none)`);
+    console.log(`${tag} Long tasks in one breath test (the first): ${longTaskText(firstTasks)} (goal none over ${longTaskGoalMs} ms)`);
+    console.log(`${tag} Long tasks in ${goalBreathTests} breath tests: ${longTaskText(tasks)} (goal none over ${longTaskGoalMs} ms)`);
   } finally {
     await context.close();
   }
@@ -334,6 +461,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(breathTests) || breathTests < goalBreathTests) {
     throw new Error(`--breath-tests takes a whole number of at least ${goalBreathTests}`);
   }
+  const only = option('--profile');
+  const chosen = profiles.filter((profile) => only === undefined || profile.name === only);
+  if (chosen.length === 0) throw new Error(`--profile takes one of ${profiles.map((profile) => profile.name).join(', ')}`);
   await buildWebApp(settings, reuse);
   const baselineBuild = await prepareBaseline(reuse);
 
@@ -354,9 +484,11 @@ async function main(): Promise<void> {
       readySelector: '[data-testid="login-submit"]',
     };
     const baseline: Target = { name: 'baseline', url: baselineServer.url, dist: baselineBuild.dist, readySelector: '[data-testid]' };
-    console.log(`\n${rounds} rounds, baseline then app, a fresh browser context each:`);
-    await loadsInTurns(browser, app, baseline, rounds);
-    await heapOverBreathTests(browser, app, breathTests);
+    for (const profile of chosen) {
+      console.log(`\n${profileText(profile)}. ${rounds} rounds, baseline then app, a fresh browser context each, both served gzip-compressed:`);
+      await loadsInTurns(browser, app, baseline, profile, rounds);
+      await breathTestsInARow(browser, app, profile, profile.breathTests === 'heap' ? breathTests : 1);
+    }
   } finally {
     await browser.close();
     await baselineServer.stop();

@@ -2,7 +2,13 @@
 // library stack up front. Its sources are read-only and shared, so it is copied and built here.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage, type Server } from 'node:http';
+import { connect } from 'node:net';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
+import express, { type Request, type Response } from 'express';
+import { compressedFiles } from '../../sandbox/compressedFiles';
+import { closeServer, listen } from '../../sandbox/http';
 import { repoRoot, runOrThrow, seconds } from './run';
 
 export type Baseline = { dir: string; dist: string };
@@ -62,11 +68,47 @@ export async function prepareBaseline(choice: 'build' | 'reuse-if-present'): Pro
 
 export type RunningBaseline = { url: string; stop(): Promise<void> };
 
-/** Starts the reference app's own small server (static files and the endpoints its probes call) on loopback. */
+/** Passes a request on to the reference app's own server as it came, and its answer back. */
+function passOn(port: number) {
+  return (req: Request, res: Response) => {
+    const upstream = httpRequest({ host: '127.0.0.1', port, method: req.method, path: req.originalUrl, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    });
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  };
+}
+
+/** Passes an upgraded connection (its socket) on to the reference app's own server. */
+function passOnUpgrades(front: Server, port: number): void {
+  front.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const upstream = connect(port, '127.0.0.1', () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`];
+      for (let at = 0; at < req.rawHeaders.length; at += 2) lines.push(`${req.rawHeaders[at]}: ${req.rawHeaders[at + 1]}`);
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    const end = () => {
+      socket.destroy();
+      upstream.destroy();
+    };
+    upstream.on('error', end);
+    socket.on('error', end);
+  });
+}
+
+/**
+ * Starts the reference app's own small server (static files and the endpoints its probes call) on
+ * loopback at `port` + 1, behind a front at `port` that sends its build compressed as the app's is.
+ */
 export async function serveBaseline(baseline: Baseline, port: number): Promise<RunningBaseline> {
+  const ownPort = port + 1;
+  // Its second server, for a cross-origin probe the benchmark does not ask for, takes any free port.
   const child: ChildProcess = spawn(process.execPath, ['server.js'], {
     cwd: baseline.dir,
-    env: { ...process.env, PORT: String(port), PORT2: String(port + 1) },
+    env: { ...process.env, PORT: String(ownPort), PORT2: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -83,13 +125,21 @@ export async function serveBaseline(baseline: Baseline, port: number): Promise<R
   // Its log is one line a request: keep it out of the benchmark's report.
   child.stdout?.removeAllListeners('data');
   child.stdout?.resume();
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(compressedFiles(baseline.dist));
+  app.use(passOn(ownPort));
+  const front = await listen(app, '127.0.0.1', port);
+  passOnUpgrades(front.server, ownPort);
   return {
     url: `http://127.0.0.1:${port}/`,
-    stop: () =>
-      new Promise<void>((resolve) => {
+    stop: async () => {
+      await closeServer(front.server, front.connections);
+      await new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
-      }),
+      });
+    },
   };
 }
