@@ -66,11 +66,12 @@ function createOperations(store: AppStateStore, getToast: () => Toast | undefine
 export type AppOperations = ReturnType<typeof createOperations>;
 export type AppContextValue = AppOperations & { state: AppState };
 
-// Without a provider the value is an empty record.
-export const AppContext = createContext<AppContextValue>({} as AppContextValue);
+export const AppContext = createContext<AppContextValue | null>(null);
 
 export function useAppContext(): AppContextValue {
-  return useContext(AppContext);
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppContext is used outside AppContextProvider');
+  return value;
 }
 
 type Props = { toast?: Toast; children?: ReactNode };

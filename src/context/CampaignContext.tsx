@@ -16,11 +16,12 @@ export type CampaignContextValue = {
   getAllCampaigns(): Promise<Campaign[]>;
 };
 
-// Without a provider the value is an empty record.
-export const CampaignContext = createContext<CampaignContextValue>({} as CampaignContextValue);
+export const CampaignContext = createContext<CampaignContextValue | null>(null);
 
 export function useCampaignContext(): CampaignContextValue {
-  return useContext(CampaignContext);
+  const value = useContext(CampaignContext);
+  if (!value) throw new Error('useCampaignContext is used outside CampaignContextProvider');
+  return value;
 }
 
 const initialCampaignState: CampaignState = { campaignsInfo: [], allCampaigns: [] };

@@ -19,11 +19,12 @@ export type OfflineContextValue = {
   getConnectedStatus(): boolean;
 };
 
-// Without a provider the value is an empty record.
-export const OfflineContext = createContext<OfflineContextValue>({} as OfflineContextValue);
+export const OfflineContext = createContext<OfflineContextValue | null>(null);
 
 export function useOfflineContext(): OfflineContextValue {
-  return useContext(OfflineContext);
+  const value = useContext(OfflineContext);
+  if (!value) throw new Error('useOfflineContext is used outside OfflineProvider');
+  return value;
 }
 
 /** Holds the persisted offline store, made once for the app run unless a test hands one in. */
