@@ -32,3 +32,10 @@ export function localDay(time: string): string {
 export function daysFromToday(time: string, now: Date = new Date()): number {
   return dayjs(time).startOf('day').diff(dayjs(now).startOf('day'), 'day');
 }
+
+/** The instant a server's date text names, or null when it is no text or names no instant. */
+export function readableTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isFinite(date.getTime()) ? date : null;
+}

@@ -35,4 +35,11 @@ describe('chartLinesOf', () => {
     const entry = { ...result(1, 3), reward: undefined } as unknown as CompactedResult;
     expect(chartLinesOf([entry]).measured[0].reward).toBe(0);
   });
+
+  it.each([['not a date'], [''], [null], [undefined]])('leaves out a test dated %p and draws the others', (testDate) => {
+    const unreadable = { ...result(2, 9), testDate } as unknown as CompactedResult;
+    const lines = chartLinesOf([result(3, 5), unreadable, result(1, 3)]);
+    expect(lines.goal.map((p) => p.date.toISOString())).toEqual(['2027-01-01T10:00:00.000Z', '2027-01-03T10:00:00.000Z']);
+    expect(lines.measured.map((p) => p.score)).toEqual([3, 5]);
+  });
 });

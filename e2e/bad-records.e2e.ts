@@ -1,0 +1,88 @@
+// Server answers holding a record the app cannot use: the record is left out, the rest shows, and
+// the screen stays usable.
+import { expect, test, type Page } from '@playwright/test';
+import type { CompactedResult } from '../src/api/records/programme';
+import { openAndSignIn } from './support/app';
+import { addFault, resetSandbox } from './support/sandbox';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const DAY = 24 * 3_600_000;
+
+/** Six tests of the last six days, the fourth with a date nobody can read. */
+function historyWithOneUnreadableDate(): CompactedResult[] {
+  return [6, 5, 4, 3, 2, 1].map((daysAgo, at) => ({
+    actualPPM: 2 + at,
+    successPPM: 6,
+    reward: 1,
+    testDate: at === 3 ? 'yesterday-ish' : new Date(Date.now() - daysAgo * DAY).toISOString(),
+  }));
+}
+
+/** The chart's points left to right: each one's box, which must sit inside the plot. */
+async function expectFivePointsSpreadOverThePlot(page: Page): Promise<void> {
+  const points = page.getByTestId(/^chart-point-/);
+  await expect(points).toHaveCount(5);
+  const plot = await page.getByTestId('co-levels-plot').boundingBox();
+  if (plot === null) throw new Error('the plot is not drawn');
+  const xs: number[] = [];
+  for (const point of await points.all()) {
+    const box = await point.boundingBox();
+    if (box === null) throw new Error('a chart point is not drawn');
+    expect(box.x).toBeGreaterThanOrEqual(plot.x - box.width);
+    expect(box.x + box.width).toBeLessThanOrEqual(plot.x + plot.width + box.width);
+    xs.push(box.x);
+  }
+  // In time order, each on its own day.
+  for (let at = 1; at < xs.length; at += 1) expect(xs[at] - xs[at - 1]).toBeGreaterThan(10);
+  await expect(page.getByTestId('co-levels-chart')).not.toContainText('Invalid Date');
+  await expect(page.getByTestId('chart-line-measured')).toHaveCount(1);
+}
+
+test('a test whose date cannot be read is left out of the statistics chart and the others draw', async ({ page }) => {
+  await addFault({ root: 'core', method: 'GET', path: '/v3/user/breathTests/historical', kind: 'malformed', body: { compactedResults: historyWithOneUnreadableDate() } });
+  await openAndSignIn(page);
+  await page.getByTestId('tab-statistics').click();
+  await expect(page.getByTestId('screen-StatisticsTab')).toBeVisible();
+  await expectFivePointsSpreadOverThePlot(page);
+  await page.getByTestId('chart-point-4').click();
+  await expect(page.getByTestId('chart-tooltip-score')).toHaveText('7');
+  await look(page, 'statistics-unreadable-date');
+  // Still usable: another period is asked and drawn.
+  await page.getByTestId('statistics-segment-3').click();
+  await expectFivePointsSpreadOverThePlot(page);
+});
+
+test('a campaign test whose date cannot be read is left out of the Program tab chart', async ({ page }) => {
+  await addFault({
+    root: 'core',
+    method: 'GET',
+    path: '/v3/user/campaigns/statsInfo',
+    kind: 'malformed',
+    body: {
+      totalReward: 150,
+      completedReward: 24,
+      completedBreathTestReward: 12,
+      totalTest: 40,
+      completedTest: 6,
+      sessionsAttended: 2,
+      sessionsRemaining: 3,
+      averagePPM: 5.5,
+      campaignEventDetails: historyWithOneUnreadableDate(),
+    },
+  });
+  await openAndSignIn(page);
+  await page.getByTestId('tab-program').click();
+  await expect(page.getByTestId('screen-ProgramTab')).toBeVisible();
+  await expect(page.getByTestId('program-loading')).toHaveCount(0);
+  await expect(page.getByTestId('program-tests')).toContainText('6 Tests');
+  await page.getByTestId('co-levels-chart').scrollIntoViewIfNeeded();
+  await expectFivePointsSpreadOverThePlot(page);
+  await look(page, 'program-unreadable-date');
+});
