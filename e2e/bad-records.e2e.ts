@@ -2,8 +2,9 @@
 // the screen stays usable.
 import { expect, test, type Page } from '@playwright/test';
 import type { CompactedResult } from '../src/api/records/programme';
+import type { SurveyDetail } from '../src/api/records/survey';
 import { openAndSignIn } from './support/app';
-import { addFault, resetSandbox } from './support/sandbox';
+import { addFault, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -85,4 +86,58 @@ test('a campaign test whose date cannot be read is left out of the Program tab c
   await page.getByTestId('co-levels-chart').scrollIntoViewIfNeeded();
   await expectFivePointsSpreadOverThePlot(page);
   await look(page, 'program-unreadable-date');
+});
+
+/** The seeded participant's survey with a condition that cannot be read and a question with nothing to pick. */
+function surveyWithUnreadableParts(): SurveyDetail {
+  const surveyId = 10121;
+  return {
+    survey: {
+      title: 'How is quitting going?',
+      surveyInfo: 'A few short questions about the last week.',
+      skip: true,
+      Questions: [
+        { id: 1, surveyId, type: 'MCQ', title: 'How many cigarettes a day?', Options: [{ id: 11, title: 'None' }, { id: 12, title: '1 to 5' }] },
+        { id: 2, surveyId, type: 'Feedback', title: 'When did you smoke most?', Options: [], Conditions: [{ visibility: 'show', conditions: null }] } as unknown as NonNullable<NonNullable<SurveyDetail['survey']>['Questions']>[number],
+        { id: 3, surveyId, type: 'MA', title: 'What helped you most?', Options: [], skippable: false },
+        { id: 4, surveyId, type: 'Feedback', title: 'Anything you want your coach to know?', Options: [] },
+      ],
+    },
+    rewards: { rewardsGiven: 10 },
+    endTime: new Date(Date.now() + 7 * DAY).toISOString(),
+  };
+}
+
+test('a survey condition that cannot be read shows its question, and a question with nothing to pick can be passed', async ({ page }) => {
+  await addFault({ root: 'core', method: 'GET', path: '/v3/user/surveys/details/10121', kind: 'malformed', body: surveyWithUnreadableParts() });
+  await openAndSignIn(page);
+  await page.getByTestId('task-2').click();
+  await page.getByTestId('survey-start').click();
+  const question = page.getByTestId('survey-question-title');
+  const next = page.getByTestId('survey-main-button');
+  await expect(question).toHaveText('How many cigarettes a day?');
+  await page.getByTestId('survey-option-12').click();
+  await expect(question).toHaveText('When did you smoke most?');
+  await page.getByTestId('survey-feedback-input').fill('Evenings');
+  await next.click();
+  await expect(question).toHaveText('What helped you most?');
+  await look(page, 'survey-nothing-to-pick');
+  await next.click();
+  await expect(question).toHaveText('Anything you want your coach to know?');
+  await expect(page.getByText('Question is not skippable')).toHaveCount(0);
+  await next.click();
+  await expect(page.getByTestId('survey-closing-step')).toBeVisible();
+  await next.click();
+  await expect(page.getByTestId('screen-Completion')).toBeVisible();
+  const post = await waitUntil(async () => (await requests('core')).find((r) => r.method === 'POST' && r.path === '/v3/user/surveys/feedback'), {
+    description: 'the answers',
+  });
+  const item = { userId: 101, surveyId: 10121 };
+  expect(post.body).toEqual({
+    taskId: 10103,
+    payload: [
+      { ...item, questionId: 1, type: 'MCQ', optionId: 12 },
+      { ...item, questionId: 2, type: 'Feedback', inputFeedback: 'Evenings' },
+    ],
+  });
 });

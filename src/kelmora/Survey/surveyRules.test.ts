@@ -5,6 +5,7 @@ import {
   findNextPath,
   forwardMove,
   isEmptyAnswer,
+  mayMoveOnUnanswered,
   pressedAnswer,
 } from './surveyRules';
 import type { SurveyCondition } from '../../api/records/survey';
@@ -81,6 +82,34 @@ describe('findNextPath', () => {
     expect(findNextPath(questions, 1)).toBe(3);
     expect(findNextPath(questions.slice(0, 3), 1)).toBe(CLOSING_STEP);
     expect(findNextPath(questions, 4)).toBe(CLOSING_STEP);
+  });
+
+  it.each<[string, unknown]>([
+    ['a condition without its test', [{ visibility: 'show', conditions: null }]],
+    ['a missing condition', [null]],
+    ['an unreadable condition after one that does not hold', [when('show', 1, 5), { visibility: 'show' }]],
+    ['conditions that are no list', { visibility: 'show' }],
+  ])('shows a question with %s', (_case, Conditions) => {
+    const questions = [question(1, { response: 4 }), question(2, { Conditions } as Partial<QuestionEntry>)];
+    expect(findNextPath(questions, 1)).toBe(1);
+  });
+
+  it('lets a condition that holds decide before an unreadable one', () => {
+    const Conditions = [when(null, 1, 4), { visibility: 'show', conditions: null }] as SurveyCondition[];
+    expect(findNextPath([question(1, { response: 4 }), question(2, { Conditions })], 1)).toBe(CLOSING_STEP);
+  });
+});
+
+describe('mayMoveOnUnanswered', () => {
+  const option = { id: 1, title: 'One' };
+  it.each<[string, Partial<QuestionEntry>, boolean]>([
+    ['a skippable question', { skippable: null, Options: [option] }, true],
+    ['a question that must be answered', { skippable: false, Options: [option] }, false],
+    ['a free-text question that must be answered', { type: 'Feedback', skippable: false }, false],
+    ['several answers without options', { type: 'MA', skippable: false, Options: [] }, true],
+    ['a single choice without an options list', { type: 'MCQ', skippable: false, Options: undefined }, true],
+  ])('%s: %p', (_case, fields, may) => {
+    expect(mayMoveOnUnanswered(question(1, fields))).toBe(may);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { SurveyCondition } from '../../api/records/survey';
 import type { SurveyAnswer, SurveyFeedbackItem, SurveyIndex, QuestionEntry } from './surveyTypes';
 
 /** The question index of the closing step, where the answers are submitted. */
@@ -29,19 +30,47 @@ function isEmptyVisibility(visibility: string | false | null | undefined): boole
   return visibility === undefined || visibility === null || visibility === false || visibility === '';
 }
 
+type ReadableCondition = SurveyCondition & { conditions: { questionId: unknown; optionId: unknown } };
+
+function isReadable(condition: unknown): condition is ReadableCondition {
+  if (typeof condition !== 'object' || condition === null) return false;
+  const { conditions } = condition as { conditions?: unknown };
+  return typeof conditions === 'object' && conditions !== null;
+}
+
+function isShown(questions: readonly QuestionEntry[], conditions: readonly unknown[]): boolean {
+  for (const condition of conditions) {
+    // A condition that cannot be read holds and shows its question: hiding it on a guess could
+    // leave the participant without a way through the survey.
+    if (!isReadable(condition)) return true;
+    const { questionId, optionId } = condition.conditions;
+    const named = questions.find((question) => question.id === questionId);
+    if (named !== undefined && answerValues(named.response).some((value) => value === optionId)) {
+      return condition.visibility === 'show';
+    }
+  }
+  return isEmptyVisibility((conditions[0] as ReadableCondition).visibility);
+}
+
 /** The position of the next question to show at or after `position`, or the closing step. */
 export function findNextPath(questions: readonly QuestionEntry[], position: number): number {
   for (let at = position; at < questions.length; at += 1) {
-    const conditions = questions[at].Conditions;
-    if (!conditions || conditions.length === 0) return at;
-    const holding = conditions.find(({ conditions: { questionId, optionId } }) => {
-      const named = questions.find((question) => question.id === questionId);
-      return named !== undefined && answerValues(named.response).some((value) => value === optionId);
-    });
-    const shown = holding ? holding.visibility === 'show' : isEmptyVisibility(conditions[0].visibility);
-    if (shown) return at;
+    const conditions: unknown = questions[at].Conditions;
+    if (!Array.isArray(conditions) || conditions.length === 0 || isShown(questions, conditions)) return at;
   }
   return CLOSING_STEP;
+}
+
+const CHOICE_TYPES = ['MCQ', 'Boolean', 'MA'];
+
+/**
+ * The participant may move on without an answer, unless the question says otherwise; a choice
+ * question without options has nothing to answer and never holds them.
+ */
+export function mayMoveOnUnanswered(question: QuestionEntry): boolean {
+  if (question.skippable !== false) return true;
+  const options: unknown = question.Options;
+  return CHOICE_TYPES.includes(question.type) && (!Array.isArray(options) || options.length === 0);
 }
 
 /** The answer after the option at `position` with `optionId` was pressed. */

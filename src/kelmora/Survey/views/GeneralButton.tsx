@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flashFailure } from '../flash';
 import type { SurveyPageProps } from '../surveyActions';
-import { backMove, forwardMove, isEmptyAnswer } from '../surveyRules';
+import { backMove, forwardMove, isEmptyAnswer, mayMoveOnUnanswered } from '../surveyRules';
 import { applyMove } from './applyMove';
 import { ruleStyle } from './QuestionTitle';
 
@@ -19,7 +19,7 @@ export function GeneralButton({ question, index, action }: SurveyPageProps) {
 
   const main = () => {
     action.cancelAutoMove();
-    if (question && question.skippable === false && isEmptyAnswer(question.response)) {
+    if (question && !mayMoveOnUnanswered(question) && isEmptyAnswer(question.response)) {
       flashFailure('Question is not skippable', 'Please submit your response');
       return;
     }
