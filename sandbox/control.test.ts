@@ -233,3 +233,40 @@ describe('reset', () => {
 
   const logged = async () => (await (await fetch(control('/__sandbox/requests'))).json()) as RecordedRequest[];
 });
+
+describe('requests a page of another origin can send without asking', () => {
+  const faults = async () => (await (await fetch(control('/__sandbox/faults'))).json()) as unknown[];
+  const fault = JSON.stringify({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'status', status: 500 });
+  const webOrigin = () => `http://${sandbox.settings.SANDBOX_HOST}:${sandbox.settings.WEB_PORT}`;
+
+  it.each<[string, () => RequestInit, number]>([
+    ['a text fault from another origin', () => ({ headers: { origin: 'http://evil.example', 'content-type': 'text/plain' }, body: fault }), 403],
+    ['a JSON fault from another origin', () => ({ headers: { origin: 'http://evil.example', 'content-type': 'application/json' }, body: fault }), 403],
+    ['a fault from a page without an origin', () => ({ headers: { origin: 'null', 'content-type': 'text/plain' }, body: fault }), 403],
+    ['a text fault without an origin', () => ({ headers: { 'content-type': 'text/plain' }, body: fault }), 415],
+    ['a form fault from the app', () => ({ headers: { origin: webOrigin(), 'content-type': 'application/x-www-form-urlencoded' }, body: 'root=core' }), 415],
+  ])('refuses %s and adds nothing', async (_case, init, status) => {
+    const answer = await fetch(control('/__sandbox/faults'), { method: 'POST', ...init() });
+    expect(answer.status).toBe(status);
+    expect(await faults()).toEqual([]);
+  });
+
+  it('refuses a reset from another origin, and its question before a JSON post', async () => {
+    await addFault({ root: 'core', method: 'GET', path: '/nothing', kind: 'status', status: 500 });
+    const evil = { origin: 'http://evil.example' };
+    const reset = await fetch(control('/__sandbox/reset'), { method: 'POST', headers: { ...evil, 'content-type': 'text/plain' }, body: '' });
+    const preflight = await fetch(control('/__sandbox/faults'), { method: 'OPTIONS', headers: { ...evil, 'access-control-request-method': 'POST' } });
+    expect([reset.status, preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([403, 403, null]);
+    expect(await faults()).toHaveLength(1);
+  });
+
+  it('takes JSON from the app and from tools, and the sinks still take what the app sends them', async () => {
+    const fromApp = await fetch(control('/__sandbox/faults'), { method: 'POST', headers: { origin: webOrigin(), 'content-type': 'application/json' }, body: fault });
+    expect(fromApp.status).toBe(201);
+    expect(fromApp.headers.get('access-control-allow-origin')).toBe(webOrigin());
+    expect((await fetch(control('/__sandbox/reset'), { method: 'POST' })).status).toBe(204);
+    const track = JSON.stringify({ type: 'track', event: 'Opened', properties: {} });
+    const sink = await fetch(control('/v1/t'), { method: 'POST', headers: { origin: webOrigin(), 'content-type': 'text/plain' }, body: track });
+    expect(sink.status).toBe(200);
+  });
+});

@@ -4,6 +4,7 @@ import { clearFaceVerdict, faceRoutes, faceVerdictFromInput, faceVerdictOf, setF
 import { answerJsonLast } from './rest/answers';
 import { bodyOf, jsonRecord, readBody } from './rest/body';
 import type { SandboxContext } from './rest/context';
+import { refuseOtherOrigins, requireJsonBodies } from './rest/controlGuard';
 import { cors } from './rest/cors';
 import { addFault, faultFromInput } from './rest/faults';
 import { resultPosts } from './rest/resultPosts';
@@ -206,7 +207,10 @@ export function controlApp(context: SandboxContext, reset: () => void) {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
-  app.use(cors(() => webOrigins(context.settings)));
+  const origins = () => webOrigins(context.settings);
+  app.use(refuseOtherOrigins(origins));
+  app.use(cors(origins));
+  app.use('/__sandbox', requireJsonBodies);
   crashReportSink(context, app);
   app.use(readBody(true));
   analyticsSink(context, app);
