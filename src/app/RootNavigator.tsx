@@ -1,12 +1,19 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
+import { ROUTE_PATHS } from '../lib/routeKeys';
 import { initialLink, onIncomingLink } from '../platform/incomingLinks';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { onRouteShown } from './afterScreens';
 import { createLinkRouter } from './linking';
 import { RootSwitch } from './navigators';
 import { rootNavigationRef } from './rootNavigation';
+
+/** The navigation state that shows the last route of a chain of navigators. */
+function stateOf([name, ...below]: readonly string[]): PartialState<NavigationState> {
+  return { routes: [below.length > 0 ? { name, state: stateOf(below) } : { name }] };
+}
 
 /** Routes that report names of their own (their tabs) to the route trace. */
 const SELF_REPORTING_ROUTES = new Set(['SignIn', 'Index']);
@@ -15,6 +22,8 @@ export function RootNavigator({ prefix }: { prefix: string }) {
   const { getActiveRouteName, updateRouteTrace } = useAppContext();
   const [linkRouter] = useState(() => createLinkRouter(prefix, (action) => rootNavigationRef.dispatch(action)));
   const lastState = useRef<NavigationState | undefined>(undefined);
+  const signedIn = useRef(false);
+  const [drawing, setDrawing] = useState(0);
 
   useEffect(() => {
     const unsubscribe = onIncomingLink(linkRouter.onLink);
@@ -34,13 +43,23 @@ export function RootNavigator({ prefix }: { prefix: string }) {
     // The trace is app state that every open screen reads, the home's tabs among them: they redraw
     // in a render React can pause, not in the task that draws the screen just opened.
     if (current && current !== previous && !SELF_REPORTING_ROUTES.has(current)) startTransition(() => updateRouteTrace(current));
-    linkRouter.setSignedIn(state?.routes[state.index]?.name === 'AppStack');
+    if (state !== undefined) signedIn.current = state.routes[state.index]?.name === 'AppStack';
+    linkRouter.setSignedIn(signedIn.current);
+  };
+
+  // What throws outside any screen's own boundary leads to the home, or to sign-in before it, with
+  // the screens beneath drawn afresh.
+  const leadBack = () => {
+    rootNavigationRef.resetRoot(stateOf(ROUTE_PATHS[signedIn.current ? 'Index' : 'SignIn']));
+    setDrawing((count) => count + 1);
   };
   // The container gets no linking of its own: links go through the router above, and a browser's
   // address bar never restores a deep route (every run starts at Splash, as a phone's cold start does).
   return (
     <NavigationContainer ref={rootNavigationRef} onStateChange={onStateChange}>
-      <RootSwitch />
+      <ErrorBoundary key={drawing} name="RootNavigator" onBack={leadBack}>
+        <RootSwitch />
+      </ErrorBoundary>
     </NavigationContainer>
   );
 }

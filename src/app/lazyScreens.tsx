@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { returnToIndex } from '../lib/navigation';
 import type { LazyArea, LazyRouteKey, ScreenRegistry } from '../lib/screenRegistry';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LazyContent } from '../ui/LazyContent';
 import { StandInScreen } from './StandInScreen';
 
@@ -12,13 +13,16 @@ function lazyScreen(area: LazyArea, key: LazyRouteKey): ComponentType {
       if (navigation.canGoBack()) navigation.goBack();
       else returnToIndex(navigation);
     };
+    // A screen that throws while drawn leads back to the home, whatever opened it.
     return (
-      <LazyContent chunk={area.chunk} onBack={back}>
-        {({ screens }) => {
-          const Screen = screens[key] ?? StandInScreen;
-          return <Screen {...props} />;
-        }}
-      </LazyContent>
+      <ErrorBoundary name={key} onBack={() => returnToIndex(navigation)}>
+        <LazyContent chunk={area.chunk} onBack={back}>
+          {({ screens }) => {
+            const Screen = screens[key] ?? StandInScreen;
+            return <Screen {...props} />;
+          }}
+        </LazyContent>
+      </ErrorBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${key})`;

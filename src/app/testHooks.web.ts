@@ -10,6 +10,7 @@ import type { RouteParams } from '../lib/routes';
 import { deliverIncomingLink } from '../platform/incomingLinks.web';
 import type { MeetingSimulatorControl } from '../platform/meetingSimulator';
 import { simulatedMeeting } from '../platform/simulatedMeeting';
+import { failDrawing } from '../ui/ErrorBoundary';
 import { Popup } from '../ui/Popup';
 import { rootNavigation } from './rootNavigation';
 
@@ -24,6 +25,8 @@ export type AppTestHooks = {
   meeting: MeetingSimulatorControl & { speakerOn(): boolean };
   /** Hands the app a link as a phone does when one opens it. */
   openLink(url: string): void;
+  /** Makes what an error boundary of that name holds (a route key, a tab's scene) throw while drawn, until the page reloads. */
+  failDrawing(name: string): void;
 };
 
 type OpenAnyRoute = (navigation: typeof rootNavigation, key: RouteKey, params?: unknown) => void;
@@ -44,6 +47,7 @@ export function exposeTestHooks(): void {
     openRoute: (key, params) => (openRoute as OpenAnyRoute)(rootNavigation, key, params),
     meeting: { ...simulatedMeeting().control, speakerOn: audioRoutedToSpeaker },
     openLink: deliverIncomingLink,
+    failDrawing: (name) => void failDrawing(name),
   };
   exposeMonitorSimulator();
   globalThis.plugInMonitorSimulator = simulatedPlugInMonitor().control;

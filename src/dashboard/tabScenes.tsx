@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { chunk } from '../lib/chunk';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LazyContent } from '../ui/LazyContent';
 import { HomeTab } from './HomeTab';
 import type { TabKey } from './indexTabs';
@@ -28,11 +29,27 @@ function laterTab(name: keyof LaterTabs): ComponentType<TabSceneEntryProps> {
   return LaterTab;
 }
 
+/**
+ * A tab whose scene throws while drawn says so in its place, and the tab bar stays; a later tab
+ * leads to the first, the first offers to draw itself again.
+ */
+function withBoundary(name: string, Scene: ComponentType<TabSceneEntryProps>, isFirst = false): ComponentType<TabSceneEntryProps> {
+  function BoundedTab(props: TabSceneEntryProps) {
+    return (
+      <ErrorBoundary name={name} onBack={isFirst ? undefined : props.showFirstTab}>
+        <Scene {...props} />
+      </ErrorBoundary>
+    );
+  }
+  BoundedTab.displayName = `Bounded(${name})`;
+  return BoundedTab;
+}
+
 /** The scene of each tab: the first comes with the first load. */
 export const TAB_SCENES: Record<TabKey, ComponentType<TabSceneEntryProps>> = {
-  home: HomeTab,
-  statistics: laterTab('StatisticsTab'),
-  log: laterTab('LogTab'),
-  program: laterTab('ProgramTab'),
-  wallet: laterTab('WalletTab'),
+  home: withBoundary('HomeTab', ({ showFirstTab: _, ...props }) => <HomeTab {...props} />, true),
+  statistics: withBoundary('StatisticsTab', laterTab('StatisticsTab')),
+  log: withBoundary('LogTab', laterTab('LogTab')),
+  program: withBoundary('ProgramTab', laterTab('ProgramTab')),
+  wallet: withBoundary('WalletTab', laterTab('WalletTab')),
 };

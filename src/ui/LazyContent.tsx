@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import type { Chunk } from '../lib/chunk';
 import { useChunk } from '../lib/useChunk';
+import { NoticeButton, ScreenNotice } from './ScreenNotice';
 
 // A load that is quick (the usual case: the chunk was fetched ahead) shows no spinner at all.
 const SPINNER_AFTER_MS = 400;
@@ -25,20 +25,10 @@ function Loading() {
 
 function LoadFailed({ retry, onBack }: { retry: () => void; onBack?: () => void }) {
   return (
-    <View style={styles.fill} testID="lazy-failed">
-      <Text variant="titleMedium" style={styles.text}>
-        This screen could not be loaded.
-      </Text>
-      <Text style={styles.text}>Check your connection and try again.</Text>
-      <Button mode="contained" onPress={retry} testID="lazy-retry" style={styles.button}>
-        Try again
-      </Button>
-      {onBack && (
-        <Button onPress={onBack} testID="lazy-back" style={styles.button}>
-          Back
-        </Button>
-      )}
-    </View>
+    <ScreenNotice testID="lazy-failed" title="This screen could not be loaded." detail="Check your connection and try again.">
+      <NoticeButton primary label="Try again" onPress={retry} testID="lazy-retry" />
+      {onBack && <NoticeButton label="Back" onPress={onBack} testID="lazy-back" />}
+    </ScreenNotice>
   );
 }
 
@@ -57,6 +47,4 @@ export function LazyContent<T>({ chunk, children, onBack }: LazyContentProps<T>)
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  text: { textAlign: 'center', marginBottom: 12 },
-  button: { marginTop: 8, minWidth: 160 },
 });
