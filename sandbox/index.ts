@@ -102,7 +102,7 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
     ).port;
     const chat = await listen(rest('chat', chatRoutes(context)), host, settings.CHAT_API_PORT);
     settings.CHAT_API_PORT = chat.port;
-    const socket = startChatSocket(chat.server, state, verifyToken);
+    const socket = startChatSocket(chat.server, state, verifyToken, { sendsConnectionEvent: settings.SANDBOX_CHAT_CONNECTION_EVENT });
     chatSocket = socket;
     closers.push(() => {
       // The socket server closes its HTTP server itself; held answers are ended here.

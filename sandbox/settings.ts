@@ -23,6 +23,9 @@ export type Settings = {
   SANDBOX_SENTRY_KEY: string;
   SANDBOX_SENTRY_PROJECT: string;
   SANDBOX_FACE_API_KEY: string;
+  // Whether the chat socket server greets each new connection with a "connection" event ("on", the
+  // default, or "off"): the app must work either way.
+  SANDBOX_CHAT_CONNECTION_EVENT: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -50,12 +53,18 @@ const defaults: Record<keyof Settings, string> = {
   SANDBOX_SENTRY_KEY: '5a4db0c5e3f14c0d9a1b2c3d4e5f6a7b',
   SANDBOX_SENTRY_PROJECT: '7',
   SANDBOX_FACE_API_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  SANDBOX_CHAT_CONNECTION_EVENT: 'on',
 };
 
 function port(name: string, text: string): number {
   const value = Number(text);
   if (!/^\d+$/.test(text) || value > 65535) throw new Error(`${name} must be a port number, got "${text}"`);
   return value;
+}
+
+function onOff(name: string, text: string): boolean {
+  if (text !== 'on' && text !== 'off') throw new Error(`${name} must be "on" or "off", got "${text}"`);
+  return text === 'on';
 }
 
 // The sandbox never listens beyond this machine.
@@ -92,6 +101,7 @@ export function sandboxSettings(env: Env = process.env): Settings {
     SANDBOX_SENTRY_KEY: read('SANDBOX_SENTRY_KEY'),
     SANDBOX_SENTRY_PROJECT: read('SANDBOX_SENTRY_PROJECT'),
     SANDBOX_FACE_API_KEY: read('SANDBOX_FACE_API_KEY'),
+    SANDBOX_CHAT_CONNECTION_EVENT: onOff('SANDBOX_CHAT_CONNECTION_EVENT', read('SANDBOX_CHAT_CONNECTION_EVENT')),
   };
 }
 

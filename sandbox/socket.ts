@@ -33,7 +33,17 @@ function memberIds(list: unknown): string[] {
   });
 }
 
-export function startChatSocket(httpServer: HttpServer, state: SandboxState, verifyToken: TokenVerifier): ChatSocketServer {
+export type ChatSocketOptions = {
+  // The app's protocol leaves open whether a server greets a connection: this one can do either.
+  sendsConnectionEvent: boolean;
+};
+
+export function startChatSocket(
+  httpServer: HttpServer,
+  state: SandboxState,
+  verifyToken: TokenVerifier,
+  { sendsConnectionEvent }: ChatSocketOptions,
+): ChatSocketServer {
   const io = new Server(httpServer, { path: SOCKET_PATH, transports: ['websocket'], serveClient: false });
 
   const push = (employeeUUID: string, event: string, payload: unknown): number => {
@@ -109,8 +119,7 @@ export function startChatSocket(httpServer: HttpServer, state: SandboxState, ver
     });
 
     socket.on('disconnect', signOut);
-    // The app authenticates again when it hears this, which covers reconnections.
-    socket.emit('connection');
+    if (sendsConnectionEvent) socket.emit('connection');
   });
 
   return {

@@ -18,34 +18,36 @@ export function tokenSubject(jwtToken: string | null): string | null {
 export type ChatSendGate = {
   /** Call right after "authenticate" was emitted with the token of `participant`. */
   authenticated(participant: string | null): void;
-  /** Sends at once while the server knows who speaks; otherwise keeps it for its participant. */
+  /** Hands it to the socket at once when it will follow an "authenticate"; otherwise keeps it for its participant. */
   send(emit: () => void): void;
 };
 
 /**
- * The server drops what arrives on a connection before its "authenticate", and after a lost link
- * the client library would send what it held first. So sends wait here until an "authenticate" has
- * gone out on the live connection, and only for the participant who wrote them: what one
- * participant wrote never goes out under another's sign-in.
+ * The server drops what arrives on a connection before its "authenticate". The client library sends
+ * what it is given in order, holding it while the link is down, so a send may go to it once an
+ * "authenticate" has been emitted since the last link was lost: on the live link, or held for the
+ * next one ahead of the send. Whatever the server itself sends on connect plays no part. Sends made
+ * after a lost link and before the next "authenticate" wait here, and only for the participant who
+ * wrote them: what one participant wrote never goes out under another's sign-in.
  */
-export function createChatSendGate(socket: Pick<ChatSocket, 'connected' | 'on'>): ChatSendGate {
+export function createChatSendGate(socket: Pick<ChatSocket, 'on'>): ChatSendGate {
   let speaker: string | null = null;
-  let live = false;
+  let open = false;
   let held: { participant: string | null; emit: () => void }[] = [];
   socket.on('disconnect', () => {
-    live = false;
+    open = false;
   });
   return {
     authenticated(participant) {
       speaker = participant;
-      live = socket.connected && participant !== null;
-      if (!live) return;
+      open = participant !== null;
+      if (!open) return;
       const mine = held.filter((entry) => entry.participant === participant);
       held = held.filter((entry) => entry.participant !== participant);
       for (const entry of mine) entry.emit();
     },
     send(emit) {
-      if (live && socket.connected) emit();
+      if (open) emit();
       else held.push({ participant: speaker, emit });
     },
   };

@@ -63,9 +63,14 @@ const LONGEST_RECONNECT_MS = 5000;
 
 /**
  * The client library gives up on a socket the server ended: it is connected again here, 1000 ms
- * later and then twice as long each time up to 5000 ms, as its own reconnection would. A socket
- * the app closed stays closed.
+ * later and then twice as long each time up to 5000 ms, and reported as a reconnection, as its own
+ * reconnection would be, so the service authenticates on it whatever the server sends. A socket the
+ * app closed stays closed.
  */
+function reportReconnection(socket: ChatSocket, attempt: number): void {
+  for (const listener of socket.listeners(ChatSocketEvent.RECONNECT)) listener(attempt);
+}
+
 function reconnectAfterServerDisconnect(socket: ChatSocket): void {
   let serverDisconnects = 0;
   socket.on('disconnect', (reason) => {
@@ -73,7 +78,9 @@ function reconnectAfterServerDisconnect(socket: ChatSocket): void {
     const delay = Math.min(FIRST_RECONNECT_MS * 2 ** serverDisconnects, LONGEST_RECONNECT_MS);
     serverDisconnects += 1;
     setTimeout(() => {
-      if (shared === socket && !socket.connected) socket.connect();
+      if (shared !== socket || socket.connected) return;
+      socket.connect();
+      reportReconnection(socket, serverDisconnects);
     }, delay);
   });
 }
@@ -95,9 +102,7 @@ function createSocket(): ChatSocket {
     socket.on(event, handler as never);
   };
   // The client library reports a reconnection on its manager, not on the socket.
-  socket.io.on('reconnect', (attempt) => {
-    for (const listener of socket.listeners(ChatSocketEvent.RECONNECT)) listener(attempt);
-  });
+  socket.io.on('reconnect', (attempt) => reportReconnection(socket, attempt));
   reconnectAfterServerDisconnect(socket);
   return socket;
 }

@@ -1,6 +1,6 @@
 import { readAppConfig } from '../lib/config';
 import type { RunningSandbox } from '../../sandbox/index';
-import { sandboxAppEnv } from '../../sandbox/settings';
+import { sandboxAppEnv, type Settings } from '../../sandbox/settings';
 import type { RecordedRequest, RootName } from '../../sandbox/state';
 import { controlUrl, postJson, signIn, startTestSandbox, type Session } from '../../sandbox/testing';
 import { bindIdentity } from '../platform/identity';
@@ -17,9 +17,9 @@ function restoreNodeFetch(): void {
  * Starts a sandbox on free ports and points the app's build settings at it. The settings are read
  * when the api modules load, so a test requires them only after this.
  */
-export async function startSandboxBackend(): Promise<RunningSandbox> {
+export async function startSandboxBackend(overrides: Partial<Settings> = {}): Promise<RunningSandbox> {
   restoreNodeFetch();
-  const sandbox = await startTestSandbox();
+  const sandbox = await startTestSandbox(overrides);
   const config = readAppConfig(sandboxAppEnv(sandbox.settings));
   jest.doMock('../lib/config', () => ({ ...jest.requireActual<object>('../lib/config'), appConfig: config }));
   return sandbox;
