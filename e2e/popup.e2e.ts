@@ -55,9 +55,8 @@ async function expectShown(page: Page, text: string): Promise<void> {
 
 async function expectHidden(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
-  const { opacity, cardTop } = await popupOnScreen(page);
-  expect(opacity).toBe(0);
-  expect(cardTop).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? 0);
+  // Once hidden it takes no space, focus or pointer.
+  await expect(page.getByTestId('popup-backdrop')).toBeHidden();
 }
 
 test('a popup shown 500 ms after a hide replaces the one before, again and again in the same page', async ({ page }) => {

@@ -8,8 +8,10 @@ import { useAppContext } from '../context/AppContext';
 import type { ChatViewMessage } from '../context/appState';
 import { logFailure } from '../lib/failures';
 import type { AppNavigation } from '../lib/navigation';
+import { breakLongWords } from '../ui/textWrap';
 import { ChatConnectionBanner } from './ChatConnectionBanner';
 import { ChatImage } from './ChatImage';
+import { useComposerSizing } from './composerSizing';
 import { composedPhoto, numberLocally, outgoingOf, type ComposedMessage } from './sendRules';
 import { useChatHelper } from './useChatHelper';
 
@@ -54,6 +56,8 @@ export function ChatMessageView(props: Props) {
   const { currentConvoMessages, messageTypes } = state;
   const [messages, setMessages] = useState<ShownMessage[]>(() => currentConvoMessages.map(shown));
   const { showImageOptionAsync, showImageOption } = useChatHelper(context, navigation);
+  const composerSizing = useComposerSizing();
+  const { onSent } = composerSizing;
 
   useEffect(() => {
     setMessages(currentConvoMessages.map(shown));
@@ -81,8 +85,9 @@ export function ChatMessageView(props: Props) {
       }
       trackOnEvent('SendAMessage');
       informTypingStopped(conversationId);
+      onSent();
     },
-    [addNewMessages, conversationId, informTypingStopped, messageTypes.IMAGE, sendMessage, trackOnEvent],
+    [addNewMessages, conversationId, informTypingStopped, messageTypes.IMAGE, onSent, sendMessage, trackOnEvent],
   );
 
   // The composer's send for a photo stored from the preview.
@@ -101,13 +106,19 @@ export function ChatMessageView(props: Props) {
         scrollToBottomComponent={() => <Ionicons name="chevron-down-outline" size={24} color="#555" />}
         listProps={{ keyboardShouldPersistTaps: 'never' }}
         textInputProps={{
+          ...composerSizing.inputProps,
           testID: 'chat-composer',
           onChangeText: (text: string) => {
             if (text !== '') informAboutTyping(conversationId);
           },
         }}
         renderBubble={(bubble) => (
-          <Bubble {...bubble} wrapperStyle={{ right: styles.ownBubble }} textStyle={{ right: styles.ownText }} />
+          <Bubble
+            {...bubble}
+            containerStyle={{ left: styles.bubbleBox, right: styles.bubbleBox }}
+            wrapperStyle={{ left: styles.bubbleBox, right: [styles.bubbleBox, styles.ownBubble] }}
+            textStyle={{ left: breakLongWords, right: [breakLongWords, styles.ownText] }}
+          />
         )}
         renderSend={(send) => <Send {...send} textStyle={styles.sendText} sendButtonProps={{ testID: 'chat-send' }} />}
         renderMessageImage={({ currentMessage }) =>
@@ -131,6 +142,8 @@ export function ChatMessageView(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The message row holds a bubble to its share of the width; the bubble must be let shrink into it.
+  bubbleBox: { flexShrink: 1, minWidth: 0 },
   ownBubble: { backgroundColor: OWN_COLOUR },
   ownText: { color: 'white' },
   sendText: { color: OWN_COLOUR },

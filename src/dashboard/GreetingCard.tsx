@@ -23,7 +23,7 @@ export function GreetingCard() {
       <Card.Content>
         <View style={styles.titleLine}>
           <MaterialCommunityIcons name="emoticon-happy-outline" size={normalize(24)} color="green" />
-          <Text style={homeCardStyles.title} testID="greeting-title">{`Hello ${firstName}!`}</Text>
+          <Text style={[homeCardStyles.title, styles.greeting]} numberOfLines={2} testID="greeting-title">{`Hello ${firstName}!`}</Text>
         </View>
         {last === null ? (
           <Text style={styles.text} testID="greeting-text">
@@ -43,6 +43,8 @@ export function GreetingCard() {
 
 const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: normalize(8), marginBottom: normalize(6) },
+  // A long name ends in an ellipsis inside the card.
+  greeting: { flexShrink: 1 },
   text: { fontSize: normalize(15), lineHeight: normalize(22) },
   value: { fontSize: normalize(17), fontWeight: '700' },
 });

@@ -37,12 +37,12 @@ function show(popupOptions: PopupOptions) {
 }
 
 function cardShift(): number {
-  const style = StyleSheet.flatten(screen.getByTestId('popup-card').props.style);
+  const style = StyleSheet.flatten(screen.getByTestId('popup-card', { includeHiddenElements: true }).props.style);
   return (style.transform as { translateY: number }[])[0].translateY;
 }
 
 function backdrop(): { opacity: number; shift: number } {
-  const style = StyleSheet.flatten(screen.getByTestId('popup-backdrop').props.style);
+  const style = StyleSheet.flatten(screen.getByTestId('popup-backdrop', { includeHiddenElements: true }).props.style);
   return { opacity: style.opacity as number, shift: (style.transform as { translateY: number }[])[0].translateY };
 }
 
@@ -76,8 +76,8 @@ describe('message popup', () => {
     expect(isHidden()).toBe(true);
   });
 
-  it('an unknown kind shows only the close icon', () => {
-    show({ type: 7, title: 'Nothing' });
+  it('an unknown kind, from a caller outside the type check, shows only the close icon', () => {
+    show({ type: 7, title: 'Nothing' } as unknown as PopupOptions);
     expect(screen.queryByText('Nothing')).toBeNull();
     expect(screen.getByTestId('popup-close')).toBeTruthy();
   });
@@ -167,6 +167,30 @@ describe('one popup replacing another', () => {
     act(() => Popup.hide());
     act(() => jest.advanceTimersByTime(1500));
     expect(fullyHidden()).toBe(true);
+  });
+});
+
+describe('a hidden popup', () => {
+  const gone = () => StyleSheet.flatten(screen.getByTestId('popup-backdrop', { includeHiddenElements: true }).props.style).display === 'none';
+
+  it('takes no space, focus or pointer before the first show and once its hide has ended, not while it slides out', () => {
+    expect(gone()).toBe(true);
+    show({ type: 0, title: 'Cash out' });
+    expect(gone()).toBe(false);
+    act(() => Popup.hide());
+    act(() => jest.advanceTimersByTime(300));
+    expect(gone()).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(gone()).toBe(true);
+  });
+
+  it('a show during the hide keeps it in place', () => {
+    show({ type: 0, title: 'Cash out' });
+    act(() => Popup.hide());
+    act(() => jest.advanceTimersByTime(300));
+    show({ type: 0, title: 'Cash out requested' });
+    expect(gone()).toBe(false);
+    expect(fullyShown()).toBe(true);
   });
 });
 

@@ -21,22 +21,8 @@ import { platformLayout } from './platformLayout';
 /** One line of the option lists. */
 export type PopupOption = { title: string; type?: unknown; icon?: ImageSourcePropType };
 
-/** The popup's kinds: 0 a message, 1 a list of options, 2 one option with a username field. */
-export type PopupKind = 0 | 1 | 2;
-
-/**
- * What `Popup.show` takes. `callback` gets nothing from a kind-0 button, (index in `data`, the
- * option's `type`) from a kind-1 line, and the typed username from a kind-2 button.
- */
-export type PopupOptions = {
-  type?: number;
+type CommonOptions = {
   title?: string;
-  textBody?: string;
-  button?: boolean;
-  buttonText?: string;
-  callback?: (...args: never[]) => void;
-  data?: PopupOption[];
-  indexId?: number;
   dismissClosure?: () => void;
   background?: string;
   autoClose?: boolean;
@@ -44,13 +30,34 @@ export type PopupOptions = {
   timing?: number;
 };
 
-type StoredOptions = Omit<PopupOptions, 'button' | 'buttonText' | 'data' | 'background' | 'callback'> & {
-  button: boolean;
-  buttonText: string;
-  data: PopupOption[];
-  background: string;
-  callback: (...args: unknown[]) => void;
+/** A message with an optional button; `callback` runs on the button. */
+export type MessagePopupOptions = CommonOptions & {
+  type: 0;
+  textBody?: string;
+  button?: boolean;
+  buttonText?: string;
+  callback?: () => void;
 };
+
+/** A list of options; `callback` gets the pressed line's index in `data` and its option's `type`. */
+export type OptionListPopupOptions = CommonOptions & {
+  type: 1;
+  data?: PopupOption[];
+  // The caller's own option types come back as it gave them.
+  callback?: (index: number, optionType: never) => void;
+};
+
+/** One option of `data` (at `indexId`) with a username field; `callback` gets the typed username. */
+export type UsernamePopupOptions = CommonOptions & {
+  type: 2;
+  data?: PopupOption[];
+  indexId?: number;
+  buttonText?: string;
+  callback?: (username: string) => void;
+};
+
+/** What `Popup.show` takes: one of the three popups. */
+export type PopupOptions = MessagePopupOptions | OptionListPopupOptions | UsernamePopupOptions;
 
 type PopupHandle = { start(options: PopupOptions): void; hidePopup(): void };
 
@@ -62,7 +69,8 @@ const DEFAULT_BACKGROUND = 'rgba(0, 0, 0, 0.5)';
 
 const placeholder: PopupHandle = { start() {}, hidePopup() {} };
 
-type State = { options: StoredOptions | null; username: string };
+/** `open` holds from a show until its hide has ended: a hidden popup takes no space, focus or pointer. */
+type State = { options: PopupOptions | null; username: string; open: boolean };
 
 /** The app's one popup over every screen; driven from anywhere through `Popup.show` and `Popup.hide`. */
 export class Popup extends Component<object, State> {
@@ -77,7 +85,7 @@ export class Popup extends Component<object, State> {
     Popup.popupInstance.hidePopup();
   }
 
-  override state: State = { options: null, username: '' };
+  override state: State = { options: null, username: '', open: false };
 
   private backdropShift = new Animated.Value(SCREEN.height);
   private opacity = new Animated.Value(0);
@@ -104,17 +112,7 @@ export class Popup extends Component<object, State> {
 
   start = (options: PopupOptions) => {
     this.cancelSelfClose();
-    this.setState({
-      options: {
-        ...options,
-        button: options.button ?? true,
-        buttonText: options.buttonText || 'Ok',
-        data: options.data ?? [],
-        background: options.background || DEFAULT_BACKGROUND,
-        callback: (options.callback as StoredOptions['callback'] | undefined) ?? this.defaultCallback,
-      },
-      username: '',
-    });
+    this.setState({ options, username: '', open: true });
     this.shown = true;
     this.runSequence([
       Animated.timing(this.backdropShift, { toValue: 0, duration: 100, useNativeDriver: false }),
@@ -134,7 +132,7 @@ export class Popup extends Component<object, State> {
       Animated.timing(this.cardShift, { toValue: SCREEN.height, duration: 250, useNativeDriver }),
       Animated.timing(this.opacity, { toValue: 0, duration: 300, useNativeDriver: false }),
       Animated.timing(this.backdropShift, { toValue: SCREEN.height, duration: 100, useNativeDriver: false }),
-    ]);
+    ], () => this.setState({ open: false }));
   };
 
   popUpKeyboardOn = () => {
@@ -151,10 +149,13 @@ export class Popup extends Component<object, State> {
     showAlert('Callback!', 'Callback complete!', [{ text: 'Ok', onPress: this.hidePopup }]);
   };
 
-  private runSequence(steps: Animated.CompositeAnimation[]) {
+  /** `onEnd` runs only when the sequence ran to its end, not when the next one stopped it. */
+  private runSequence(steps: Animated.CompositeAnimation[], onEnd?: () => void) {
     this.sequence?.stop();
     this.sequence = Animated.sequence(steps);
-    this.sequence.start();
+    this.sequence.start(({ finished }) => {
+      if (finished) onEnd?.();
+    });
   }
 
   private cancelSelfClose() {
@@ -186,26 +187,29 @@ export class Popup extends Component<object, State> {
     );
   }
 
-  genericPopup(options: StoredOptions) {
+  genericPopup(options: MessagePopupOptions) {
+    const callback = options.callback ?? this.defaultCallback;
     return (
       <View style={styles.content}>
         <Title style={styles.centred}>{options.title}</Title>
         <Caption style={[styles.centred, styles.caption]}>{options.textBody}</Caption>
-        {options.button ? this.button(options.buttonText, () => options.callback(), 15) : <Text />}
+        {(options.button ?? true) ? this.button(buttonTextOf(options), () => callback(), 15) : <Text />}
       </View>
     );
   }
 
-  optionPopup(options: StoredOptions) {
+  optionPopup(options: OptionListPopupOptions) {
+    const choose = (index: number, option: PopupOption) =>
+      options.callback ? options.callback(index, option.type as never) : this.defaultCallback();
     return (
       <View style={styles.content}>
         <Title style={styles.centred}>{options.title}</Title>
         <View style={styles.optionList}>
-          {options.data.map((option, index) => (
+          {(options.data ?? []).map((option, index) => (
             <Fragment key={index}>
               {index > 0 ? <View style={styles.separator} /> : null}
               <View style={index > 0 ? styles.laterLine : null}>
-                {this.optionLine(option, '  ', () => options.callback(index, option.type), `popup-option-${index}`)}
+                {this.optionLine(option, '  ', () => choose(index, option), `popup-option-${index}`)}
               </View>
             </Fragment>
           ))}
@@ -214,9 +218,10 @@ export class Popup extends Component<object, State> {
     );
   }
 
-  additionalOptionPopup(options: StoredOptions) {
-    const option = options.data[options.indexId ?? -1];
+  additionalOptionPopup(options: UsernamePopupOptions) {
+    const option = options.data?.[options.indexId ?? -1];
     if (!option) return null;
+    const submit = (username: string) => (options.callback ? options.callback(username) : this.defaultCallback());
     return (
       <View style={styles.content}>
         <Title style={styles.centred}>{`${options.title ?? ''} via ${option.title}`}</Title>
@@ -237,9 +242,9 @@ export class Popup extends Component<object, State> {
           />
         </View>
         {this.button(
-          options.buttonText,
+          buttonTextOf(options),
           () => {
-            if (this.state.username.length > 0) options.callback(this.state.username);
+            if (this.state.username.length > 0) submit(this.state.username);
           },
           20,
         )}
@@ -247,7 +252,8 @@ export class Popup extends Component<object, State> {
     );
   }
 
-  private content(options: StoredOptions) {
+  private content(options: PopupOptions) {
+    // The type check holds the kinds; a caller outside it (the browser's test hook) may send another.
     switch (options.type) {
       case 0:
         return this.genericPopup(options);
@@ -255,20 +261,20 @@ export class Popup extends Component<object, State> {
         return this.optionPopup(options);
       case 2:
         return this.additionalOptionPopup(options);
-      case undefined:
       default:
         return null;
     }
   }
 
   override render() {
-    const { options } = this.state;
+    const { options, open } = this.state;
     return (
       <Animated.View
         style={[
           styles.backdrop,
+          open ? null : styles.gone,
           {
-            backgroundColor: options?.background ?? 'transparent',
+            backgroundColor: options === null ? 'transparent' : options.background || DEFAULT_BACKGROUND,
             opacity: this.opacity,
             transform: [{ translateY: this.backdropShift }],
           },
@@ -286,7 +292,10 @@ export class Popup extends Component<object, State> {
   }
 }
 
+const buttonTextOf = (options: MessagePopupOptions | UsernamePopupOptions) => options.buttonText || 'Ok';
+
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   backdrop: {
     position: 'absolute',
     top: 0,

@@ -27,6 +27,10 @@ import { useAppTheme } from './themes';
 export const HEADER_HEIGHT = platformLayout.headerHeight(Dimensions.get('window'));
 
 const LARGE_TITLE_SIZE = 34;
+/** A title built from a value (a participant's name) ends in an ellipsis rather than filling the screen. */
+const LARGE_TITLE_LINES = 2;
+/** The header's copy of the title keeps clear of the icons at both ends. */
+const SMALL_TITLE_MAX_WIDTH = Dimensions.get('window').width - 2 * 90;
 /** How far into the large title's last line the header's copy may wait before fading in. */
 const TITLE_OVERLAP = 8;
 
@@ -132,7 +136,12 @@ export function ScreenFrame(props: ScreenFrameProps) {
           </View>
           <FadeView visible={smallTitleShown} testID="screen-frame-small-title-fade">
             <View style={[styles.smallTitleStrip, headerHeight, headerComponentContainerStyle]}>
-              <Animated.Text style={[styles.smallTitle, headlineStyle]} maxFontSizeMultiplier={1.4} testID="screen-frame-small-title">
+              <Animated.Text
+                style={[styles.smallTitle, { maxWidth: SMALL_TITLE_MAX_WIDTH }, headlineStyle]}
+                maxFontSizeMultiplier={1.4}
+                numberOfLines={1}
+                testID="screen-frame-small-title"
+              >
                 {title}
               </Animated.Text>
             </View>
@@ -181,6 +190,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           <Animated.Text
             style={[styles.largeTitle, titleStyle, { fontSize: titleSize, lineHeight: 1.2 * baseTitleSize }]}
             allowFontScaling={false}
+            numberOfLines={LARGE_TITLE_LINES}
             onLayout={onTitleLayout}
             testID="screen-frame-title"
           >
