@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAndSignIn } from './support/app';
-import { otherParticipant, requests, resetSandbox } from './support/sandbox';
+import { addFault, otherParticipant, requests, resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -23,7 +23,8 @@ async function inPopup(target: ReturnType<Page['getByTestId']>): Promise<void> {
 
 const posts = async (path: string) => (await requests('core')).filter((r) => r.method === 'POST' && r.path === path);
 
-test('a participant without a payment mode chooses Venmo, names the account and cashes out dollars', async ({ page }) => {
+/** Signs in as the seeded participant with no payment mode chosen yet, and opens the wallet. */
+async function openWalletWithoutMode(page: Page): Promise<void> {
   // This participant has not chosen a payment mode yet: the profile's first answers say so.
   await page.route('**/employees/profile', async (route) => {
     const response = await route.fetch();
@@ -33,11 +34,10 @@ test('a participant without a payment mode chooses Venmo, names the account and 
   await openAndSignIn(page);
   await openTab(page, 'wallet', 'screen-WalletTab');
   await expect(page.getByTestId('wallet-balance')).toHaveText('36.50 Dollars');
-  await expect(page.getByTestId('wallet-minimum')).toHaveText('(Minimum 20$ required to withdraw funds)');
-  await expect(page.getByTestId('wallet-withdraw')).toHaveText('WITHDRAW FUNDS');
-  await look(page, 'wallet-dollars');
-  await page.unroute('**/employees/profile');
+}
 
+/** Chooses Venmo in the chooser and names the account. */
+async function chooseVenmo(page: Page): Promise<void> {
   await page.getByTestId('wallet-withdraw').click();
   await expect(page.getByText('How would you like to receive your $36.50 in rewards?')).toBeInViewport();
   await look(page, 'wallet-chooser');
@@ -45,15 +45,30 @@ test('a participant without a payment mode chooses Venmo, names the account and 
   await expect(page.getByText('Redeem $36.50 via Venmo')).toBeInViewport();
   await page.getByTestId('popup-username').fill('@sam-rivera');
   await inPopup(page.getByTestId('popup-button'));
+}
 
-  await expect(page.getByText('You have successfully reedemed your $36.50')).toBeInViewport();
-  await look(page, 'wallet-success');
+test('a participant without a payment mode chooses Venmo, names the account and cashes out dollars', async ({ page }) => {
+  await openWalletWithoutMode(page);
+  await expect(page.getByTestId('wallet-minimum')).toHaveText('(Minimum 20$ required to withdraw funds)');
+  await expect(page.getByTestId('wallet-withdraw')).toHaveText('WITHDRAW FUNDS');
+  await look(page, 'wallet-dollars');
+  await page.unroute('**/employees/profile');
+  await chooseVenmo(page);
+
+  // The save is told as a save: nothing is redeemed before the cash-out's answer.
+  await expect(page.getByText('You have successfully set your payment mode')).toBeInViewport();
+  await expect(page.getByText(/reedemed/)).toHaveCount(0);
+  await look(page, 'wallet-mode-saved');
   expect((await posts('/employees/profile/update')).map((r) => r.body)).toEqual([
     { paymentMode: 'venmo', additionalPaymentInfo: '@sam-rivera' },
   ]);
   expect(await posts('/employees/payments/cashout')).toEqual([]);
   await inPopup(page.getByTestId('popup-button'));
 
+  await expect(page.getByText('You have successfully reedemed your $36.50')).toBeInViewport();
+  expect(await posts('/employees/payments/cashout')).toHaveLength(1);
+  await look(page, 'wallet-success');
+  await inPopup(page.getByTestId('popup-button'));
   await expect(page.getByText("Congrats!! You've got $36.50 dollars!")).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('0.00 Dollars');
   await expect(page.getByTestId('wallet-withdraw')).toBeDisabled();
@@ -64,6 +79,21 @@ test('a participant without a payment mode chooses Venmo, names the account and 
   expect(await posts('/employees/payments/cashout')).toHaveLength(1);
   await page.getByTestId('cashout-banner-got-it').click();
   await expect(page.getByText("Congrats!! You've got $36.50 dollars!")).not.toBeInViewport();
+});
+
+test('a cash-out refused after the mode was chosen is told as a failure and never as a success', async ({ page }) => {
+  await openWalletWithoutMode(page);
+  await page.unroute('**/employees/profile');
+  await addFault({ root: 'core', method: 'POST', path: '/employees/payments/cashout', kind: 'status', status: 500, times: 1 });
+  await chooseVenmo(page);
+  await expect(page.getByText('You have successfully set your payment mode')).toBeInViewport();
+  await inPopup(page.getByTestId('popup-button'));
+
+  await expect(page.getByText('Cash-out did not go through')).toBeVisible();
+  await look(page, 'wallet-cashout-refused');
+  await expect(page.getByText(/reedemed/)).toHaveCount(0);
+  await expect(page.getByText("Congrats!! You've got $36.50 dollars!")).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('36.50 Dollars');
 });
 
 test('a participant paid in points redeems them at once with the stored mode', async ({ page }) => {

@@ -12,7 +12,7 @@ import { LoaderOverlay } from '../../ui/LoaderOverlay';
 import { normalize } from '../../ui/normalize';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
-import { choosePaymentMode, showModeSaved, showPaymentModeNotSaved } from '../wallet/paymentModeFlow';
+import { choosePaymentMode, PAYMENT_MODE_SAVED, showModeSaved, showPaymentModeNotSaved } from '../wallet/paymentModeFlow';
 import { offeredPaymentModes, paymentModeTitle } from '../wallet/paymentModes';
 
 type Entry = { title: string; icon: string; colored: boolean; gapAbove: boolean; onPress(): void; testID: string; right?: string };
@@ -49,7 +49,7 @@ export function Settings() {
           return;
         }
         trackOnEvent('UpdatedPaymentMethod', { paymentMode: change.paymentMode });
-        showModeSaved('You have successfully set your payment mode', setLoading);
+        showModeSaved(PAYMENT_MODE_SAVED, setLoading);
       },
     });
   };

@@ -91,7 +91,7 @@ describe('withdraw', () => {
 });
 
 describe('choosing a mode on the way', () => {
-  it('saves a gift card, then the success popup sends the cash-out only on OK', async () => {
+  it('saves a gift card and says so; its OK sends the cash-out, and only the accepted one is called a success', async () => {
     const harness = renderWallet({ toggles: { giftEnabled: true, venmoEnabled: true } });
     await press('wallet-withdraw');
     // Offered in the toggles record's order: Venmo, then Gift Card.
@@ -99,11 +99,24 @@ describe('choosing a mode on the way', () => {
     expect(harness.operations.updateUserProfile).toHaveBeenCalledWith({ paymentMode: 'giftCard' });
     expect(screen.getByTestId('wallet-loading')).toBeTruthy();
     await afterSave();
-    expect(screen.getByText('You have successfully reedemed your $12.50')).toBeTruthy();
+    expect(screen.getByText('You have successfully set your payment mode')).toBeTruthy();
+    expect(screen.queryByText(/reedemed/)).toBeNull();
     expect(harness.operations.cashout).not.toHaveBeenCalled();
     await press('popup-button');
     expect(harness.operations.cashout).toHaveBeenCalledWith(12.5);
     expect(screen.queryByTestId('wallet-loading')).toBeNull();
+    expect(screen.getByText('You have successfully reedemed your $12.50')).toBeTruthy();
+    expect(screen.getByText("Congrats!! You've got $12.50 dollars!")).toBeTruthy();
+  });
+
+  it('a cash-out refused after the mode was saved says so and never says successfully reedemed', async () => {
+    renderWallet({ toggles: { giftEnabled: true }, cashout: null });
+    await press('wallet-withdraw');
+    await press('popup-option-0');
+    await afterSave();
+    await press('popup-button');
+    expect(pendingAlerts()).toMatchObject([{ title: 'Cash-out did not go through' }]);
+    expect(screen.queryByText(/reedemed/)).toBeNull();
   });
 
   it('asks Venmo for a user name and sends it with the mode; an empty one does nothing', async () => {

@@ -10,7 +10,7 @@ import { normalize } from '../../ui/normalize';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 import { CashoutBanner } from './CashoutBanner';
-import { choosePaymentMode, showModeSaved, showPaymentModeNotSaved } from './paymentModeFlow';
+import { choosePaymentMode, PAYMENT_MODE_SAVED, showModeSaved, showNotice, showPaymentModeNotSaved } from './paymentModeFlow';
 import { findOfferedMode, offeredPaymentModes } from './paymentModes';
 import { RewardHistoryCard } from './RewardHistoryCard';
 import { canWithdraw, minimumLine, shownAmount } from './walletFigures';
@@ -31,7 +31,7 @@ export function WalletTab() {
   const [busy, setBusy] = useState(false);
   const [loading, setLoading] = useState(false);
 
-  const startCashout = async (shown: string) => {
+  const startCashout = async (shown: string, afterChoosing = false) => {
     setBusy(true);
     const accepted = await cashout(Number(shown));
     setBusy(false);
@@ -41,6 +41,8 @@ export function WalletTab() {
     }
     setCashedOut(shown);
     setShowCashoutBanner(true);
+    // The road through the chooser says it in a popup too, once the server has accepted the cash-out.
+    if (afterChoosing) showNotice(`You have successfully reedemed your $${shown}`);
   };
 
   const openChooser = (shown: string) =>
@@ -53,8 +55,9 @@ export function WalletTab() {
       setLoading,
       settled: (_change, refusal) => {
         if (refusal === undefined) {
-          showModeSaved(`You have successfully reedemed your $${shown}`, setLoading, () => {
-            startCashout(shown).catch(logFailure('cashout error '));
+          // Only the mode is saved here: its "OK" sends the cash-out, and only an accepted one is a success.
+          showModeSaved(PAYMENT_MODE_SAVED, setLoading, () => {
+            startCashout(shown, true).catch(logFailure('cashout error '));
           });
           return;
         }

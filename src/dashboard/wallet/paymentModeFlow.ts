@@ -83,14 +83,15 @@ export function showModeSaved(title: string, setLoading: (loading: boolean) => v
   });
 }
 
+/** The text after a chosen mode was saved, on every road that saves one. */
+export const PAYMENT_MODE_SAVED = 'You have successfully set your payment mode';
+
+/** A popup that only tells, closed by its "OK". */
+export function showNotice(title: string, textBody?: string): void {
+  Popup.show({ type: 0, title, textBody, button: true, buttonText: 'OK', callback: () => Popup.hide() });
+}
+
 /** Told when a chosen mode could not be saved, instead of a success that did not happen. */
 export function showPaymentModeNotSaved(refusal: string): void {
-  Popup.show({
-    type: 0,
-    title: 'Your payment method could not be saved',
-    textBody: refusal,
-    button: true,
-    buttonText: 'OK',
-    callback: () => Popup.hide(),
-  });
+  showNotice('Your payment method could not be saved', refusal);
 }
