@@ -63,6 +63,17 @@ describe('the identity service against the user-pool emulator', () => {
   });
 });
 
+describe('the hosted sign-in', () => {
+  it('opens the hosted page in the in-app authentication session, with the sign-in redirect', async () => {
+    const WebBrowser = jest.requireActual<typeof import('expo-web-browser')>('expo-web-browser');
+    const session = jest.spyOn(WebBrowser, 'openAuthSessionAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.CANCEL });
+    // The participant closed the page: the library says so by failing the sign-in.
+    await expect(service.startHostedSignIn('Google', 'signedInThroughOAuth')).rejects.toBeDefined();
+    expect(session).toHaveBeenCalledWith(expect.stringMatching(/\/oauth2\/authorize\?.*identity_provider=Google/), 'tamsora://');
+    session.mockRestore();
+  });
+});
+
 describe('"auth" events under the names the app handles', () => {
   it.each([
     ['customOAuthState', 'signedInThroughOAuth', { name: 'customOAuthState', data: 'signedInThroughOAuth' }],

@@ -10,6 +10,7 @@ import {
 import { ConsoleLogger, Hub } from 'aws-amplify/utils';
 import type { AppConfig } from '../lib/config';
 import { NotAuthenticatedError, type AuthEvent, type IdentityService, type IdentityUser } from './identity.types';
+import { urlOpener } from './urlOpener';
 
 export const OAUTH_SCOPES = ['openid', 'email', 'profile', 'phone', 'aws.cognito.signin.user.admin'];
 
@@ -112,7 +113,11 @@ export function createAmplifyIdentity(): IdentityService {
     },
     signOut: () => signOut(),
     startHostedSignIn: (provider, customState) =>
-      signInWithRedirect({ provider: provider === 'Google' ? 'Google' : 'Apple', customState }),
+      signInWithRedirect({
+        provider: provider === 'Google' ? 'Google' : 'Apple',
+        customState,
+        ...(urlOpener ? { options: { authSessionOpener: urlOpener } } : {}),
+      }),
     listen(handler) {
       return Hub.listen('auth', ({ payload }) => {
         handler(toAuthEvent(payload.event, 'data' in payload ? payload.data : undefined));
