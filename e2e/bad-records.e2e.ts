@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { CompactedResult } from '../src/api/records/programme';
 import type { SurveyDetail } from '../src/api/records/survey';
 import { openAndSignIn } from './support/app';
-import { addFault, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { PARTICIPANT_SUB } from '../sandbox/seed';
+import { addFault, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 test.beforeEach(async () => {
   await resetSandbox();
@@ -140,4 +141,42 @@ test('a survey condition that cannot be read shows its question, and a question 
       { ...item, questionId: 2, type: 'Feedback', inputFeedback: 'Evenings' },
     ],
   });
+});
+
+const CONVERSATION = 'conv-101-coach';
+
+async function pushToParticipant(event: string, payload: unknown): Promise<void> {
+  const answer = await postToSandbox('/__sandbox/chat/emit', { event, payload, toEmployeeUUID: PARTICIPANT_SUB });
+  expect(((await answer.json()) as { delivered: number }).delivered).toBe(1);
+}
+
+test('chat messages and conversations the app cannot use are left out, and the chat stays usable', async ({ page }) => {
+  // The page of messages holds one without an id beside the seeded one.
+  const createdAt = new Date().toISOString();
+  const good = { id: 'msg-page-1', body: 'From the page', createdAt, senderId: 'coach-1', conversationId: CONVERSATION, fileURLs: [] };
+  await addFault({ root: 'chat', method: 'GET', path: `/messages/conversation/${CONVERSATION}/1`, kind: 'malformed', times: 1, body: { data: [{ ...good, id: undefined, body: 'No id' }, good] } });
+  await openAndSignIn(page);
+  await page.getByTestId('screen-frame-chat').click();
+  await expect(page.getByTestId('screen-Conversations')).toBeVisible();
+  await page.getByTestId(`conversation-${CONVERSATION}`).click();
+  const chat = page.getByTestId('chat-message-view');
+  await expect(chat.getByText('From the page')).toBeVisible();
+  await expect(chat.getByText('No id')).toHaveCount(0);
+
+  // Pushes without an id, with no payload at all, and a conversation without its participants.
+  await pushToParticipant('newMessage', { body: 'Pushed without an id', createdAt, senderId: 'coach-1', conversationId: CONVERSATION });
+  await pushToParticipant('newMessage', null);
+  await pushToParticipant('conversationCreated', { id: 'conv-broken', participantData: null });
+  const coach = await postToSandbox('/__sandbox/chat/coach-message', { conversationId: CONVERSATION, body: 'Still with you' });
+  expect(coach.status).toBe(201);
+  await expect(chat.getByText('Still with you')).toBeVisible();
+  await expect(chat.getByText('Pushed without an id')).toHaveCount(0);
+
+  await page.getByTestId('chat-composer').fill('Thanks, coach');
+  await page.getByTestId('chat-send').click();
+  await expect(chat.getByText('Thanks, coach')).toBeVisible();
+  await look(page, 'chat-after-bad-pushes');
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId(`conversation-${CONVERSATION}`)).toContainText('Thanks, coach');
+  await expect(page.getByTestId('conversation-conv-broken')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
-import type { ChatConversation, ServerChatMessage } from './records/chat';
+import { readChatConversation, readServerChatMessage, type ChatConversation, type ServerChatMessage } from './records/chat';
 import type { MESSAGE_TYPES } from './records/chat';
+import { usableRecord, type RecordReader } from './records/reading';
 import { closeSharedChatSocket, ChatSocketEvent, type ChatSocket, type TypingSignal } from './chatSocket';
 import { stopSocketAuth } from './chatSocketAuth';
 import { getJWT } from './httpClient';
@@ -43,9 +44,20 @@ function typingSignal(socket: ChatSocket): (conversationId: string) => void {
   };
 }
 
+/** A handler that gets only the pushed records the app can use; the others are logged and dropped. */
+function usableOnly<T>(read: RecordReader<T>, family: string, handler: (record: T) => void) {
+  return (payload: unknown) => {
+    const record = usableRecord(payload, read, family);
+    if (record !== null) handler(record);
+  };
+}
+
 export function createChatSocketService(socket: ChatSocket, messageTypes: MessageTypes): ChatSocketService {
   const listenForNewMessages = (handler: (message: ServerChatMessage) => void) => {
-    socket.customOn(ChatSocketEvent.NEW_MESSAGE, handler);
+    socket.customOn(ChatSocketEvent.NEW_MESSAGE, usableOnly(readServerChatMessage, 'chat message', handler));
+  };
+  const onConversationCreated = (handler: (conversation: ChatConversation) => void) => {
+    socket.customOn(ChatSocketEvent.CONVERSATION_CREATED, usableOnly(readChatConversation, 'conversation', handler));
   };
   const gate = createChatSendGate(socket);
   return {
@@ -60,7 +72,7 @@ export function createChatSocketService(socket: ChatSocket, messageTypes: Messag
     },
     startConversation(participants) {
       if (participants.length > 0) gate.send(() => socket.emit(ChatSocketEvent.START_CONVERSATION, participants));
-      return new Promise((resolve) => socket.customOn(ChatSocketEvent.CONVERSATION_CREATED, resolve));
+      return new Promise((resolve) => onConversationCreated(resolve));
     },
     listenForNewMessages,
     listenForTyping(handler) {
@@ -74,7 +86,7 @@ export function createChatSocketService(socket: ChatSocket, messageTypes: Messag
       socket.emit(ChatSocketEvent.STOP_TYPING, conversationId);
     },
     async listenForConversationCreation(handler) {
-      socket.customOn(ChatSocketEvent.CONVERSATION_CREATED, handler);
+      onConversationCreated(handler);
     },
     closeSocket() {
       stopSocketAuth();

@@ -1,4 +1,5 @@
-import type { ChatConversation, ServerChatMessage } from './records/chat';
+import { readChatConversation, readServerChatMessage, type ChatConversation, type ServerChatMessage } from './records/chat';
+import { usableItems } from './records/reading';
 import { chatGet, chatPost, type HttpResponse } from './httpClient';
 
 export type ParticipantDataUpdate = {
@@ -17,16 +18,23 @@ export function ensureTeamConversations(): Promise<HttpResponse> {
   return chatPost('/conversations/teamConversations', {});
 }
 
-/** The participant's conversations, latest first. */
-export async function getAllMyConversations(page: number = 1): Promise<ChatConversation[]> {
-  const answer = await chatGet<{ data: ChatConversation[] }>(`/conversations/my-convos/${page}`);
-  return answer.data.data;
+/** The list in the `data` field of an answer's body; it fails when there is none. */
+function listOf(body: unknown, what: string): unknown[] {
+  const list = (body as { data?: unknown } | null)?.data;
+  if (!Array.isArray(list)) throw new Error(`the ${what} answer is no list`);
+  return list;
 }
 
-/** A page of a conversation's messages, newest first. */
+/** The participant's conversations, latest first; those the app cannot use are left out. */
+export async function getAllMyConversations(page: number = 1): Promise<ChatConversation[]> {
+  const answer = await chatGet<unknown>(`/conversations/my-convos/${page}`);
+  return usableItems(listOf(answer.data, 'conversations'), readChatConversation, 'conversation');
+}
+
+/** A page of a conversation's messages, newest first; those the app cannot use are left out. */
 export async function getMessagesInConversation(conversationId: string, page: number = 1): Promise<ServerChatMessage[]> {
-  const answer = await chatGet<{ data: ServerChatMessage[] }>(`/messages/conversation/${conversationId}/${page}`);
-  return answer.data.data;
+  const answer = await chatGet<unknown>(`/messages/conversation/${conversationId}/${page}`);
+  return usableItems(listOf(answer.data, 'messages'), readServerChatMessage, 'chat message');
 }
 
 export function uploadImage(form: FormData): Promise<HttpResponse<ChatImageUploadResponse>> {

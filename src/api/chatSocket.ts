@@ -1,5 +1,4 @@
 import { io, type Socket } from 'socket.io-client';
-import type { ChatConversation, ServerChatMessage } from './records/chat';
 import { apiEndpoints } from './apiEndpoints';
 
 /** The socket's event names. */
@@ -36,8 +35,9 @@ export type TypingSignal = { conversationId: string; user: string };
 export type ChatListenEvents = {
   connection: () => void;
   reconnect: (attempt?: number) => void;
-  newMessage: (message: ServerChatMessage) => void;
-  conversationCreated: (conversation: ChatConversation) => void;
+  // What arrives is unchecked until the service reads it.
+  newMessage: (message: unknown) => void;
+  conversationCreated: (conversation: unknown) => void;
   typing: (signal: TypingSignal) => void;
   'stop typing': (signal: TypingSignal) => void;
 };

@@ -5,7 +5,7 @@ import { controlUrl, postJson } from '../../sandbox/testing';
 import type { ChatConversation, ServerChatMessage } from './records/chat';
 import { MESSAGE_TYPES } from './records/chat';
 import { expectConsoleOutput } from '../test/expectedOutput';
-import { pushChatEvent, signInToSandbox, startSandboxBackend, waitUntil } from '../test/sandboxBackend';
+import { addFault, pushChatEvent, signInToSandbox, startSandboxBackend, waitUntil } from '../test/sandboxBackend';
 import type { TypingSignal } from './chatSocket';
 import type { ChatSocketService } from './ChatSocketService';
 
@@ -58,6 +58,36 @@ describe('the chat socket service over the sandbox', () => {
     const sent = (await coach.json()) as ServerChatMessage;
     expect(await second).toEqual(sent);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('drops pushed messages and conversations the app cannot use, logs them, and hands on the next good one', async () => {
+    const log = expectConsoleOutput('log', 'the app cannot use');
+    const received = jest.fn();
+    const created = jest.fn();
+    service.listenForNewMessages(received);
+    await service.listenForConversationCreation(created);
+    await push('newMessage', null);
+    await push('newMessage', { body: 'no id', conversationId, senderId: 'coach', createdAt: new Date().toISOString() });
+    await push('conversationCreated', { id: 'conv-x', participantData: null });
+    const good = next<ServerChatMessage>((handler) => service.listenForNewMessages(handler));
+    const coach = await postJson(controlUrl(sandbox.settings, '/__sandbox/chat/coach-message'), { conversationId, body: 'Still here' });
+    expect(await good).toEqual(await coach.json());
+    expect([received, created].map((handler) => handler.mock.calls.length)).toEqual([0, 0]);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'skipped a chat message the app cannot use: null',
+      'skipped a chat message the app cannot use: id missing',
+      'skipped a conversation the app cannot use: participantData unreadable',
+    ]);
+  });
+
+  it('leaves out of a page the messages and conversations the app cannot use', async () => {
+    expectConsoleOutput('log', 'the app cannot use');
+    const [good] = await messagesNow();
+    await addFault(sandbox, { root: 'chat', method: 'GET', path: `/messages/conversation/${conversationId}/1`, kind: 'malformed', times: 1, body: { data: [null, { ...good, id: undefined }, good] } });
+    expect(await messagesNow()).toEqual([good]);
+    const [conversation] = await chatRestApi.getAllMyConversations();
+    await addFault(sandbox, { root: 'chat', method: 'GET', path: '/conversations/my-convos/1', kind: 'malformed', times: 1, body: { data: [{ ...conversation, participantData: 'all' }, conversation] } });
+    expect(await chatRestApi.getAllMyConversations()).toEqual([conversation]);
   });
 
   it('sends texts and images as messages, and nothing for another type', async () => {

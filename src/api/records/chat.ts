@@ -1,4 +1,6 @@
 // The chat service's records.
+import { readableTime } from '../../lib/dates';
+import { isId, isMissingOr, isNumber, isObjectRecord, isText, recordReader, type RecordReader } from './reading';
 
 /** One participant's entry in a conversation, under their `employeeUUID`. */
 export type ChatParticipantEntry = {
@@ -51,3 +53,27 @@ export type OutgoingPhotoMessage = {
   fileGlobalUrl: string;
   fileLocalUrl: string;
 };
+
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+const isEntryMap = (value: unknown): value is Record<string, ChatParticipantEntry> =>
+  isObjectRecord(value) && Object.values(value).every(isObjectRecord);
+
+/** A message the chat view can draw: its id keys the list, its time places it. */
+export const readServerChatMessage: RecordReader<ServerChatMessage> = recordReader({
+  id: isId,
+  body: isMissingOr(isText),
+  createdAt: (value) => readableTime(value) !== null,
+  senderId: isId,
+  conversationId: isId,
+  fileURLs: isMissingOr(isTextList),
+});
+
+/** A conversation the list can draw and tell unread. */
+export const readChatConversation: RecordReader<ChatConversation> = recordReader({
+  id: isId,
+  // Empty when the conversation has no message yet.
+  lastMessageId: isMissingOr((value): value is string | number => isText(value) || isNumber(value)),
+  lastMessageBody: isMissingOr(isText),
+  lastMessageAt: isMissingOr(isText),
+  participantData: isEntryMap,
+});
