@@ -90,6 +90,7 @@ test('a cash-out refused after the mode was chosen is told as a failure and neve
   await inPopup(page.getByTestId('popup-button'));
 
   await expect(page.getByText('Cash-out did not go through')).toBeVisible();
+  await expect(page.getByText('You have successfully set your payment mode')).not.toBeInViewport();
   await look(page, 'wallet-cashout-refused');
   await expect(page.getByText(/reedemed/)).toHaveCount(0);
   await expect(page.getByText("Congrats!! You've got $36.50 dollars!")).toHaveCount(0);
