@@ -186,6 +186,54 @@ test('a journal save posts the day\'s cigarettes, mood and note; a failed save k
   await expect(page.getByTestId('journal-save')).toHaveCount(0);
 });
 
+/** The local calendar day of a moment, "YYYY-MM-DD". */
+function localDayOf(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function localDayFromNow(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return localDayOf(date);
+}
+
+test('the journal\'s strip goes back a year by swiping, holding the same few days, and that day is saved', async ({ page }) => {
+  await openAndSignIn(page);
+  await open(page, 'UserLog');
+  await expect(page.getByTestId('journal-cigarettes-count')).toBeVisible();
+  const yearAgo = localDayFromNow(-365);
+  const days = page.locator('[data-testid^="journal-day-"]');
+  const held = await days.count();
+  const strip = page.getByTestId('journal-week-strip-days');
+  const box = await strip.boundingBox();
+  if (box === null) throw new Error('the strip is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const target = page.getByTestId(`journal-day-${yearAgo}`);
+  for (let swipes = 0; swipes < 200 && (await target.count()) === 0; swipes += 1) {
+    await page.mouse.wheel(-box.width, 0);
+    await page.waitForTimeout(30);
+    expect(await days.count()).toBe(held);
+  }
+  await target.scrollIntoViewIfNeeded();
+  const dayBox = await target.boundingBox();
+  expect(dayBox).not.toBeNull();
+  expect(dayBox!.x).toBeGreaterThanOrEqual(0);
+  expect(dayBox!.x + dayBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
+  await target.click();
+  const [year, month] = yearAgo.split('-').map(Number);
+  const monthName = new Date(year, month - 1, 1).toLocaleString('en-US', { month: 'long' });
+  await expect(page.getByTestId('journal-week-strip')).toContainText(`${monthName} ${year}`);
+  await page.getByTestId('journal-cigarettes-plus').click();
+  await look(page, 'journal-a-year-back');
+  await page.getByTestId('journal-save').click();
+  const [sent] = await waitUntil(async () => {
+    const found = await posts('/v3/user/userLog');
+    return found.length >= 1 && found;
+  }, { description: 'the journal post' });
+  expect(localDayOf(new Date((sent.body as { entryDate: string }).entryDate))).toBe(yearAgo);
+  expect(await days.count()).toBe(held);
+});
+
 test('a newcomer fills in the onboarding profile, which leads to the home screen and the first-test tutorial', async ({ page }) => {
   const email = `onboarding.${Date.now()}@sandbox.test`;
   await page.goto('/');

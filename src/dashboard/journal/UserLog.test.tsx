@@ -20,13 +20,20 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const today = localDay(new Date().toISOString());
+const dayOffset = (days: number) => localDay(new Date(Date.now() + days * 86_400_000).toISOString());
+const aYearAgo = dayOffset(-365);
 
 function renderJournal(upsertUserLog: jest.Mock, fetchingLogData = false) {
   return renderScreens(
     { UserLog },
     {
       initialRoute: 'UserLog',
-      state: { fetchingLogData, moodLog: {}, journalLog: { [today]: { note: 'walked' } }, cigarettesTakenLog: { [today]: { numberOfCigarettes: 2 } } },
+      state: {
+        fetchingLogData,
+        moodLog: {},
+        journalLog: { [today]: { note: 'walked' }, [aYearAgo]: { note: 'the first smoke-free week' } },
+        cigarettesTakenLog: { [today]: { numberOfCigarettes: 2 } },
+      },
       operations: { getAllLogEntries: jest.fn().mockResolvedValue(undefined), upsertUserLog, trackOnPress: jest.fn() },
     },
   );
@@ -80,5 +87,26 @@ describe('UserLog', () => {
     fireEvent.press(screen.getByTestId('journal-save'));
     await waitFor(() => expect(upsert).toHaveBeenCalled());
     expect(upsert.mock.calls[0][0].entryDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  it('reaches a day a year back, and a year ahead, with the strip holding the same number of days', () => {
+    renderJournal(jest.fn());
+    const strip = screen.getByTestId('journal-week-strip-days');
+    const shownDays = () => screen.queryAllByTestId(/^journal-day-/).length;
+    const held = shownDays();
+    // Each scroll to the strip's start brings the two weeks before it.
+    for (let moves = 0; moves < 30 && screen.queryByTestId(`journal-day-${aYearAgo}`) === null; moves += 1) {
+      fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 0 } } });
+      expect(shownDays()).toBe(held);
+    }
+    fireEvent.press(screen.getByTestId(`journal-day-${aYearAgo}`));
+    expect(screen.getByTestId('journal-note').props.value).toBe('the first smoke-free week');
+
+    const aYearAhead = dayOffset(365);
+    for (let moves = 0; moves < 60 && screen.queryByTestId(`journal-day-${aYearAhead}`) === null; moves += 1) {
+      fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 1e6 } } });
+    }
+    expect(screen.getByTestId(`journal-day-${aYearAhead}`)).toBeTruthy();
+    expect(shownDays()).toBe(held);
   });
 });

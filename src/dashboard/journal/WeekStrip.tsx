@@ -1,12 +1,34 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { dayjs } from '../../lib/dates';
 import { useAppTheme } from '../../ui/themes';
 
-// How far the strip reaches either way from today; every day in it can be picked.
-const DAYS_EACH_WAY = 35;
+// The strip holds a window of five weeks and moves it two weeks on as the participant nears one of
+// its ends, keeping the shown days in place: every day can be reached, and the strip never holds
+// more days however far it goes.
+const WINDOW_DAYS = 35;
+const MOVE_DAYS = 14;
+const NEAR_END_DAYS = 7;
 const FIRST_SHOWN_BEFORE_TODAY = 3;
+// The window opens with the first shown day two weeks in.
+const OPENING_OFFSET_DAYS = MOVE_DAYS;
+
+/** How many days the window moves for a scroll position, measured in days from its first one. */
+export function windowMove(offsetDays: number, shownDays: number): number {
+  if (offsetDays < NEAR_END_DAYS) return -MOVE_DAYS;
+  if (offsetDays > WINDOW_DAYS - shownDays - NEAR_END_DAYS) return MOVE_DAYS;
+  return 0;
+}
 
 type Props = {
   /** The picked day, "YYYY-MM-DD". */
@@ -15,36 +37,61 @@ type Props = {
   onPick(date: Date): void;
 };
 
-/** A scrollable strip of days, opening a week that starts three days before today. */
+/** A scrollable strip of every day, opening a week that starts three days before today. */
 export function WeekStrip({ selectedDay, onPick }: Props) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const dayWidth = Math.floor(width / 7);
   const scroll = useRef<ScrollView>(null);
-  const days = useMemo(() => {
-    const today = dayjs().startOf('day');
-    return Array.from({ length: DAYS_EACH_WAY * 2 + 1 }, (_, i) => today.add(i - DAYS_EACH_WAY, 'day'));
-  }, []);
+  const openingFirstShown = useMemo(() => dayjs().startOf('day').subtract(FIRST_SHOWN_BEFORE_TODAY, 'day'), []);
+  const [windowStart, setWindowStart] = useState(() => openingFirstShown.subtract(OPENING_OFFSET_DAYS, 'day'));
+  const days = useMemo(() => Array.from({ length: WINDOW_DAYS }, (_, i) => windowStart.add(i, 'day')), [windowStart]);
   const month = dayjs(selectedDay).format('MMMM YYYY');
+  const offset = useRef(OPENING_OFFSET_DAYS * dayWidth);
+  const pendingOffset = useRef<number | null>(null);
 
   useEffect(() => {
-    const firstShown = (DAYS_EACH_WAY - FIRST_SHOWN_BEFORE_TODAY) * dayWidth;
-    const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ x: firstShown, animated: false }));
+    offset.current = OPENING_OFFSET_DAYS * dayWidth;
+    const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ x: offset.current, animated: false }));
     return () => cancelAnimationFrame(frame);
   }, [dayWidth]);
+
+  // The days that stayed are put back where they were before the window moved.
+  useLayoutEffect(() => {
+    if (pendingOffset.current === null) return;
+    scroll.current?.scrollTo({ x: pendingOffset.current, animated: false });
+    pendingOffset.current = null;
+  }, [windowStart]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    if (dayWidth <= 0 || pendingOffset.current !== null) return;
+    const move = windowMove(x / dayWidth, width / dayWidth);
+    if (move === 0) return;
+    pendingOffset.current = x - move * dayWidth;
+    setWindowStart((start) => start.add(move, 'day'));
+  };
 
   return (
     <View style={[styles.strip, { backgroundColor: theme.colors.background }]} testID="journal-week-strip">
       <Text variant="titleMedium" style={[styles.month, { color: theme.colors.primary }]}>
         {month}
       </Text>
-      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false}>
-        {days.map((day, index) => {
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="journal-week-strip-days"
+      >
+        {days.map((day) => {
           const key = day.format('YYYY-MM-DD');
           return (
             <Day
               key={key}
-              index={index}
+              order={Math.max(day.diff(openingFirstShown, 'day'), 0)}
               width={dayWidth}
               weekday={day.format('ddd')}
               date={day.format('D')}
@@ -60,16 +107,16 @@ export function WeekStrip({ selectedDay, onPick }: Props) {
   );
 }
 
-type DayProps = { index: number; width: number; weekday: string; date: string; selected: boolean; color: string; onPress(): void; testID: string };
+type DayProps = { order: number; width: number; weekday: string; date: string; selected: boolean; color: string; onPress(): void; testID: string };
 
-function Day({ index, width, weekday, date, selected, color, onPress, testID }: DayProps) {
+function Day({ order, width, weekday, date, selected, color, onPress, testID }: DayProps) {
   const shown = useRef(new Animated.Value(0)).current;
   const mark = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
-    // The days come in one after another.
+    // The days come in one after another from the first one shown.
     // On the JS driver, like the border beside it on the same view.
-    Animated.timing(shown, { toValue: 1, duration: 200, delay: Math.min(index, 14) * 30, useNativeDriver: false }).start();
-  }, [index, shown]);
+    Animated.timing(shown, { toValue: 1, duration: 200, delay: Math.min(order, 14) * 30, useNativeDriver: false }).start();
+  }, [order, shown]);
   useEffect(() => {
     Animated.timing(mark, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [mark, selected]);
