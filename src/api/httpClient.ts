@@ -1,5 +1,6 @@
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { appConfig } from '../lib/config';
+import { waitedFor } from '../lib/waited';
 import { identity } from '../platform/identity';
 import { NotAuthenticatedError } from '../platform/identity.types';
 import { apiEndpoints, type ApiEndpoints } from './apiEndpoints';
@@ -90,7 +91,7 @@ async function send<T>(
     return toResponse(await request(controller.signal));
   };
   try {
-    return await Promise.race([attempt(), deadline]);
+    return await Promise.race([waitedFor(attempt()), deadline]);
   } catch (failure) {
     throw toFailure(failure);
   } finally {

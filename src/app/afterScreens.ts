@@ -1,29 +1,38 @@
 import { lottiePlayer } from '../assets/animations/lottieChunk';
-import { logFailure } from '../lib/failures';
 import { loadIdentityAhead } from '../platform/identity';
 import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
+import { fetchAheadInTurn, type AheadStep } from './aheadSteps';
 import { PREFETCHED_CHUNKS } from './areaScreens';
-import { prefetchChunks } from './prefetch';
+import { screenChunksAhead } from './prefetch';
 import { telemetryStart } from './telemetryStart';
 
 // Start-up work that waits for a screen, so that the screen never waits for it.
 const FIRST_SCREEN_AT_LATEST_MS = 10_000;
 let afterFirstScreenStarted = false;
 
+/**
+ * What is fetched once the first screen past Splash shows, in this order, one at a time: what a
+ * participant needs soonest first. It is read in while the app's own server has just answered, so a
+ * screen first opened offline still has its code, icons and animations.
+ */
+function aheadOfNeed(): readonly AheadStep[] {
+  return [
+    // The sign-in form shows before the identity library is needed: it comes now, before a sign-in.
+    { what: 'the identity library', load: loadIdentityAhead },
+    { what: 'the icon fonts', load: loadIconFonts },
+    { what: 'the crash reporter and analytics', load: telemetryStart.afterFirstScreen },
+    // Every screen's chunk, the home's tabs first.
+    ...screenChunksAhead(PREFETCHED_CHUNKS),
+    { what: 'the CO levels chart', load: coLevelsChartChunk.fetchAhead },
+    { what: 'the animation player', load: async () => (await lottiePlayer.fetchAhead()).prepareLottieRenderer() },
+  ];
+}
+
 function startAfterFirstScreenOnce(): void {
   if (afterFirstScreenStarted) return;
   afterFirstScreenStarted = true;
-  telemetryStart.afterFirstScreen();
-  // What later screens draw is read in while the app's own server has just answered, so a screen
-  // first opened offline still has its icons and animations.
-  loadIconFonts().catch(logFailure('the icon fonts did not load'));
-  lottiePlayer.load().then((player) => player.prepareLottieRenderer(), logFailure('the animation player did not load'));
-  // The sign-in form shows before the identity library is needed: it comes now, before a sign-in.
-  loadIdentityAhead().catch(logFailure('the identity library was not fetched ahead:'));
-  // Every screen's chunk is fetched ahead, while the participant is still on this first screen.
-  prefetchChunks(PREFETCHED_CHUNKS);
-  coLevelsChartChunk.load().catch(logFailure('the CO levels chart was not fetched ahead:'));
+  fetchAheadInTurn(aheadOfNeed());
 }
 
 /**
@@ -31,7 +40,7 @@ function startAfterFirstScreenOnce(): void {
  * after a while if none comes.
  */
 export function scheduleAfterScreens(): void {
-  telemetryStart.atStartUp();
+  void telemetryStart.atStartUp();
   setTimeout(startAfterFirstScreenOnce, FIRST_SCREEN_AT_LATEST_MS);
 }
 

@@ -1,22 +1,7 @@
-import { logFailure } from '../lib/failures';
 import type { Chunk } from '../lib/chunk';
+import type { AheadStep } from './aheadSteps';
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
-}
-
-/** Fetches the chunks one after another while the browser is idle, so opening a screen does not wait on the network. */
-export function prefetchChunks(chunks: readonly Chunk<unknown>[]): void {
-  const fetchFrom = (index: number) => {
-    const next = chunks[index];
-    if (next === undefined) return;
-    whenIdle(() => {
-      void next
-        .load()
-        .catch(logFailure('screen chunk not fetched ahead:'))
-        .finally(() => fetchFrom(index + 1));
-    });
-  };
-  fetchFrom(0);
+/** The browser fetches every chunk ahead, so opening a screen does not wait on the network, nor fails offline. */
+export function screenChunksAhead(chunks: readonly Chunk<unknown>[]): readonly AheadStep[] {
+  return chunks.map((chunk) => ({ what: 'a chunk of screens', load: () => chunk.fetchAhead() }));
 }

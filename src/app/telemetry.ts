@@ -5,8 +5,7 @@ function logFailure(failure: unknown): void {
   console.log('the crash reporter did not start', failure instanceof Error ? failure.message : failure);
 }
 
-/** Loads and starts the crash reporter and analytics. */
-export function startTelemetry(): void {
-  startCrashReporter().catch(logFailure);
-  void startAnalytics();
+/** Loads and starts the crash reporter and analytics; settles once both have. */
+export async function startTelemetry(): Promise<void> {
+  await Promise.all([startCrashReporter().catch(logFailure), startAnalytics()]);
 }

@@ -1,5 +1,6 @@
 import { chunk } from '../lib/chunk';
 import type { AppConfig } from '../lib/config';
+import { waitedFor } from '../lib/waited';
 import { NotAuthenticatedError, type AuthEvent, type IdentityService } from './identity.types';
 import { mayHaveStoredSession } from './storedSession';
 import type { MayHaveStoredSession } from './storedSession.types';
@@ -23,7 +24,9 @@ export function createDeferredIdentity(
     loaded.listen((event) => handlers.forEach((handler) => handler(event)));
     return loaded;
   });
+  // A call waits for the library, then for the identity service's answer: the participant waits for both.
   const service = () => library.load();
+  const call = <T>(use: (loaded: IdentityService) => Promise<T>) => waitedFor(service().then(use));
   const noSession = () => library.loaded() === undefined && config !== null && !mayHaveSession(config.aws_user_pools_web_client_id);
 
   return {
@@ -31,17 +34,17 @@ export function createDeferredIdentity(
       config = next;
       library.loaded()?.configure(next);
     },
-    signIn: async (email, password) => (await service()).signIn(email, password),
+    signIn: (email, password) => call((loaded) => loaded.signIn(email, password)),
     currentUser: async () => {
       if (noSession()) throw new NotAuthenticatedError();
-      return (await service()).currentUser();
+      return call((loaded) => loaded.currentUser());
     },
     idToken: async () => {
       if (noSession()) throw new NotAuthenticatedError();
-      return (await service()).idToken();
+      return call((loaded) => loaded.idToken());
     },
-    signOut: async () => (await service()).signOut(),
-    startHostedSignIn: async (provider, customState) => (await service()).startHostedSignIn(provider, customState),
+    signOut: () => call((loaded) => loaded.signOut()),
+    startHostedSignIn: (provider, customState) => call((loaded) => loaded.startHostedSignIn(provider, customState)),
     listen(handler) {
       handlers.add(handler);
       return () => {
@@ -63,7 +66,7 @@ export function identity(): IdentityService {
 
 /** Fetches the identity library while the first screen shows, so that signing in does not wait for it. */
 export function loadIdentityAhead(): Promise<unknown> {
-  return amplifyIdentity.load();
+  return amplifyIdentity.fetchAhead();
 }
 
 export function bindIdentity(service: IdentityService): void {
