@@ -35,8 +35,11 @@ test.beforeEach(async () => {
 
 test('offline before any animation or icon was drawn, the connection screen still shows its cross and its animation', async ({ page }) => {
   const elsewhere = watchRequestsLeavingThisMachine(page);
+  // The renderer's WASM is the last of what the app fetches ahead, one thing after another.
+  const lastFetchedAhead = page.waitForResponse((response) => /dotlottie-player.*\.wasm$/.test(new URL(response.url()).pathname));
   await openAndSignIn(page);
   await scriptMonitor(page, { foundAfterMs: 2000, zeroingMs: 60000 });
+  await lastFetchedAhead;
   await page.context().setOffline(true);
 
   await startBreathTestFromLog(page);
