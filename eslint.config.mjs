@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import { AREAS, screenModules } from './scripts/lib/screenRegistries.cjs';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { accessibilityPlugin } from './scripts/lint/accessibility.mjs';
 
 // The one direction of imports: areas → ui / context → api → lib / platform. Each folder names
 // what it may not reach; `src/app` (start-up, root, navigators) sits on top and may import anything.
@@ -72,6 +73,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every control can be named by a screen reader; the web build shows role and label as ARIA.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    plugins: { a11y: accessibilityPlugin },
+    rules: { 'a11y/pressable-role': 'error', 'a11y/icon-only-label': 'error' },
   },
   {
     // Jest's module registry hands back untyped modules.

@@ -17,16 +17,23 @@ type Guard = {
   fixture: string;
   /** Where in the source tree the fixture is checked as if it sat there. */
   checkedAs: string;
-} & ({ by: 'lint'; rule: string } | { by: 'typecheck' });
+} & ({ by: 'lint'; rules: readonly string[] } | { by: 'typecheck' });
 
 const guards: Guard[] = [
-  { holds: 'an upward import fails lint', fixture: 'upwardImport.ts', checkedAs: 'src/api/guardFixture.ts', by: 'lint', rule: 'no-restricted-imports' },
+  { holds: 'an upward import fails lint', fixture: 'upwardImport.ts', checkedAs: 'src/api/guardFixture.ts', by: 'lint', rules: ['no-restricted-imports'] },
   {
     holds: "another area's screen fails lint",
     fixture: 'otherAreasScreen.ts',
     checkedAs: 'src/dashboard/guardFixture.ts',
     by: 'lint',
-    rule: 'no-restricted-imports',
+    rules: ['no-restricted-imports'],
+  },
+  {
+    holds: 'a pressable without a role, or showing only an icon without a label, fails lint',
+    fixture: 'unnamedControls.tsx',
+    checkedAs: 'src/ui/guardFixture.tsx',
+    by: 'lint',
+    rules: ['a11y/pressable-role', 'a11y/icon-only-label'],
   },
   { holds: 'a wrong route parameter fails the type check', fixture: 'wrongRouteParams.ts', checkedAs: 'src/lib/guardFixture.ts', by: 'typecheck' },
   { holds: 'a wrong state key or value fails the type check', fixture: 'wrongStateUpdate.ts', checkedAs: 'src/context/guardFixture.ts', by: 'typecheck' },
@@ -36,11 +43,11 @@ function markedLines(text: string): number[] {
   return text.split('\n').flatMap((line, index) => (/\/\/ refused\s*$/.test(line) ? [index + 1] : []));
 }
 
-async function lintRefusals(text: string, file: string, rule: string): Promise<number[]> {
+async function lintRefusals(text: string, file: string, rules: readonly string[]): Promise<number[]> {
   // Type-aware rules need the file on disk; the layer and accessibility rules do not.
   const eslint = new ESLint({ cwd: root, overrideConfig: [tseslint.configs.disableTypeChecked] });
   const [result] = await eslint.lintText(text, { filePath: file });
-  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.line);
+  return result.messages.filter((m) => m.ruleId !== null && rules.includes(m.ruleId)).map((m) => m.line);
 }
 
 function typeErrors(text: string, file: string): number[] {
@@ -63,12 +70,12 @@ function typeErrors(text: string, file: string): number[] {
 async function check(guard: Guard): Promise<string | null> {
   const text = fs.readFileSync(path.join(fixtures, guard.fixture), 'utf8');
   const file = path.join(root, guard.checkedAs);
-  const refused = new Set(guard.by === 'lint' ? await lintRefusals(text, file, guard.rule) : typeErrors(text, file));
+  const refused = new Set(guard.by === 'lint' ? await lintRefusals(text, file, guard.rules) : typeErrors(text, file));
   const marked = markedLines(text);
   const passed = marked.filter((line) => !refused.has(line));
   const wronglyRefused = [...refused].filter((line) => !marked.includes(line));
   if (passed.length === 0 && wronglyRefused.length === 0) return null;
-  const by = guard.by === 'lint' ? `lint (${guard.rule})` : 'the type check';
+  const by = guard.by === 'lint' ? `lint (${guard.rules.join(', ')})` : 'the type check';
   return [
     passed.length > 0 ? `${by} took line ${passed.join(', ')} of ${guard.fixture}` : '',
     wronglyRefused.length > 0 ? `${by} refused line ${wronglyRefused.join(', ')} of ${guard.fixture}, which should pass` : '',

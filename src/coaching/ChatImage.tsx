@@ -9,7 +9,7 @@ export function ChatImage({ uri, onMore }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} testID="chat-image" accessibilityRole="imagebutton">
+      <Pressable onPress={() => setOpen(true)} testID="chat-image" accessibilityRole="imagebutton" accessibilityLabel="Open the photo">
         <Image source={{ uri }} style={styles.thumbnail} resizeMode="cover" />
       </Pressable>
       <Modal visible={open} transparent={false} animationType="fade" onRequestClose={() => setOpen(false)}>

@@ -120,7 +120,7 @@ export function ChatMessageView(props: Props) {
             textStyle={{ left: breakLongWords, right: [breakLongWords, styles.ownText] }}
           />
         )}
-        renderSend={(send) => <Send {...send} textStyle={styles.sendText} sendButtonProps={{ testID: 'chat-send' }} />}
+        renderSend={(send) => <Send {...send} textStyle={styles.sendText} sendButtonProps={{ testID: 'chat-send', accessibilityLabel: 'Send' }} />}
         renderMessageImage={({ currentMessage }) =>
           currentMessage.image ? <ChatImage uri={currentMessage.image} onMore={(imageUrl) => showImageOption({ imageUrl })} /> : null
         }

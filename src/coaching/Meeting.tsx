@@ -63,9 +63,9 @@ function useAfterWait(start: boolean, ms: number): boolean {
   return passed;
 }
 
-function CircleButton({ icon, on, onPress, testID }: { icon: keyof typeof Ionicons.glyphMap; on: boolean; onPress: () => void; testID: string }) {
+function CircleButton({ icon, label, on, onPress, testID }: { icon: keyof typeof Ionicons.glyphMap; label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={[styles.button, on ? null : styles.buttonOff]} onPress={onPress} testID={testID} aria-selected={on}>
+    <Pressable style={[styles.button, on ? null : styles.buttonOff]} onPress={onPress} testID={testID} aria-selected={on} accessibilityRole="button" accessibilityLabel={label}>
       <Ionicons name={icon} size={32} color="#333" />
     </Pressable>
   );
@@ -91,7 +91,7 @@ export function Meeting({ selfAttendeeId, state, dispatch, onLeave }: Props) {
   return (
     <View style={styles.screen} testID="meeting">
       <View style={styles.header}>
-        <Pressable onPress={hangUp} testID="meeting-back" accessibilityLabel="Leave the meeting">
+        <Pressable onPress={hangUp} testID="meeting-back" accessibilityRole="button" accessibilityLabel="Leave the meeting">
           <Ionicons name="arrow-back" size={28} color="#fff" />
         </Pressable>
         <Text style={styles.title}>Tamsora Connect</Text>
@@ -136,18 +136,20 @@ export function Meeting({ selfAttendeeId, state, dispatch, onLeave }: Props) {
       ) : null}
       {isWaiting ? null : (
         <View style={styles.buttonBar}>
-          <CircleButton icon="volume-high-outline" on={isSpeaker} onPress={switchSpeaker} testID="meeting-speaker" />
+          <CircleButton icon="volume-high-outline" label="Speaker" on={isSpeaker} onPress={switchSpeaker} testID="meeting-speaker" />
           <CircleButton
             icon="mic-off-outline"
+            label="Mute"
             on={isMuted}
             onPress={() => NativeFunction.setMute(!isMuted)}
             testID="meeting-mute"
           />
-          <Pressable style={[styles.button, styles.hangUp]} onPress={hangUp} testID="meeting-hang-up" accessibilityLabel="Hang up">
+          <Pressable style={[styles.button, styles.hangUp]} onPress={hangUp} testID="meeting-hang-up" accessibilityRole="button" accessibilityLabel="Hang up">
             <Ionicons name="call" size={32} color="#fff" />
           </Pressable>
           <CircleButton
             icon="videocam"
+            label="Camera"
             on={selfVideoEnabled}
             onPress={() => NativeFunction.setCameraOn(!selfVideoEnabled)}
             testID="meeting-camera"

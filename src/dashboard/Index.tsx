@@ -79,7 +79,7 @@ export function Index() {
       <BottomNavigation
         navigationState={{
           index: chosen,
-          routes: tabs.map((tab) => ({ key: tab.key, title: tab.title, focusedIcon: tab.icon, testID: `tab-${tab.key}` })),
+          routes: tabs.map((tab) => ({ key: tab.key, title: tab.title, focusedIcon: tab.icon, accessibilityLabel: tab.title, testID: `tab-${tab.key}` })),
         }}
         onIndexChange={setChosen}
         renderScene={renderScene}

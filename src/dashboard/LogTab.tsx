@@ -33,6 +33,7 @@ export function LogTab({ navigation, theme }: TabSceneProps) {
         style={entry}
         onPress={() => void takeBreathTest().catch(logFailure('opening the breath test failed'))}
         testID="take-breath-test"
+        accessibilityRole="button"
       />
       <List.Item
         title="Log about yourself"
@@ -40,6 +41,7 @@ export function LogTab({ navigation, theme }: TabSceneProps) {
         style={[entry, styles.last]}
         onPress={() => openRoute(navigation, 'UserLog')}
         testID="log-about-yourself"
+        accessibilityRole="button"
       />
     </ScreenFrame>
   );

@@ -39,13 +39,13 @@ export function ScoreCard({
     <View style={styles.card} testID="score-card">
       <View style={line}>
         {hasOutcome && (
-          <Pressable style={styles.column} onPress={() => setCOModalOpen(true)} testID="score-target-label">
+          <Pressable style={styles.column} onPress={() => setCOModalOpen(true)} testID="score-target-label" accessibilityRole="button">
             <Text style={styles.label} maxFontSizeMultiplier={LABEL_SCALE}>
               {' TARGET SCORE '}
             </Text>
           </Pressable>
         )}
-        <Pressable style={[styles.column, styles.labelRow]} onPress={() => setCOModalOpen(true)} testID="score-your-label">
+        <Pressable style={[styles.column, styles.labelRow]} onPress={() => setCOModalOpen(true)} testID="score-your-label" accessibilityRole="button">
           <Text style={styles.label} maxFontSizeMultiplier={LABEL_SCALE}>
             {' YOUR SCORE '}
           </Text>
@@ -66,6 +66,7 @@ export function ScoreCard({
               style={styles.labelRow}
               onPress={() => rewardExplained && setTooltipShown((shown) => !shown)}
               testID="score-reward-label"
+              accessibilityRole="button"
             >
               <Text style={styles.label} maxFontSizeMultiplier={LABEL_SCALE}>
                 {' REWARD '}
@@ -112,7 +113,7 @@ type RewardTooltipProps = {
 
 function RewardTooltip({ passed, successReward, participationReward, inDollars, onClose }: RewardTooltipProps) {
   return (
-    <Pressable style={styles.tooltip} onPress={onClose} testID="reward-tooltip">
+    <Pressable style={styles.tooltip} onPress={onClose} testID="reward-tooltip" accessibilityRole="button">
       {participationReward !== 0 && (
         <View style={styles.tooltipLine}>
           <Image source={checkmarkPicture} style={styles.mark} testID="reward-testing-check" />

@@ -171,7 +171,7 @@ export class Popup extends Component<object, State> {
 
   private button(label: string, onPress: () => void, spaceAbove: number) {
     return (
-      <Pressable onPress={onPress} style={[styles.button, { marginTop: spaceAbove }]} testID="popup-button">
+      <Pressable onPress={onPress} style={[styles.button, { marginTop: spaceAbove }]} testID="popup-button" accessibilityRole="button">
         <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>
     );
@@ -179,7 +179,7 @@ export class Popup extends Component<object, State> {
 
   private optionLine(option: PopupOption, trailingBlanks: string, onPress: () => void, testID?: string) {
     return (
-      <Pressable onPress={onPress} style={({ pressed }) => [styles.optionLine, pressed && styles.pressed]} testID={testID}>
+      <Pressable onPress={onPress} style={({ pressed }) => [styles.optionLine, pressed && styles.pressed]} testID={testID} accessibilityRole="button">
         {option.icon ? <Image source={option.icon} style={styles.optionIcon} /> : null}
         <Subheading style={styles.optionTitle}>{` ${option.title}${trailingBlanks}`}</Subheading>
         <Ionicons name="chevron-forward-outline" size={22} />
@@ -282,7 +282,7 @@ export class Popup extends Component<object, State> {
         testID="popup-backdrop"
       >
         <Animated.View style={[styles.card, { transform: [{ translateY: this.cardShift }] }]} testID="popup-card">
-          <Pressable onPress={this.close} style={styles.close} testID="popup-close" accessibilityLabel="Close">
+          <Pressable onPress={this.close} style={styles.close} testID="popup-close" accessibilityRole="button" accessibilityLabel="Close">
             <Ionicons name="close" size={22} />
           </Pressable>
           {options ? this.content(options) : null}

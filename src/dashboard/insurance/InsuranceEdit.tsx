@@ -121,7 +121,7 @@ function CardSide({ caption, photoUri, onPress, testID }: { caption: string; pho
   return (
     <View style={styles.side}>
       <Text>{caption}</Text>
-      <Pressable style={styles.frame} onPress={onPress} testID={testID}>
+      <Pressable style={styles.frame} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={caption}>
         {photoUri === null ? (
           <MaterialCommunityIcons name="image-plus" size={48} color="#888" />
         ) : (

@@ -18,11 +18,11 @@ export function CigarettesCard({ value, onChange, onEdited, loading }: CardProps
     <Card style={themeStyles.card}>
       <Card.Title title="Cigarettes" />
       <Card.Content style={styles.counter}>
-        <IconButton icon="minus-circle" iconColor={theme.colors.primary} size={35} onPress={() => step(-1)} testID="journal-cigarettes-minus" />
+        <IconButton icon="minus-circle" iconColor={theme.colors.primary} size={35} onPress={() => step(-1)} testID="journal-cigarettes-minus" accessibilityLabel="One cigarette less" />
         <Text variant="headlineMedium" style={{ color: theme.colors.accent }} testID="journal-cigarettes-count">
           {value}
         </Text>
-        <IconButton icon="plus-circle" iconColor={theme.colors.primary} size={35} onPress={() => step(1)} testID="journal-cigarettes-plus" />
+        <IconButton icon="plus-circle" iconColor={theme.colors.primary} size={35} onPress={() => step(1)} testID="journal-cigarettes-plus" accessibilityLabel="One cigarette more" />
       </Card.Content>
     </Card>
   );
@@ -47,6 +47,7 @@ export function MoodCard({ value, onChange, onEdited, loading }: CardProps<strin
                   onEdited();
                 }}
                 testID={`journal-mood-${moodWord(mood)}`}
+                accessibilityRole="button"
                 accessibilityState={{ selected: highlighted }}
               >
                 <Avatar.Text size={50} label={mood.emoji} color="black" style={{ backgroundColor: highlighted ? theme.colors.accent : 'white' }} />

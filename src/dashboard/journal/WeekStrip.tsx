@@ -122,7 +122,7 @@ function Day({ order, width, weekday, date, selected, color, onPress, testID }: 
   }, [mark, selected]);
   const borderColor = mark.interpolate({ inputRange: [0, 1], outputRange: ['transparent', color] });
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityState={{ selected }}>
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityState={{ selected }}>
       <Animated.View style={[styles.day, { width, opacity: shown, borderColor }]}>
         <Text variant="labelSmall">{weekday}</Text>
         <Text variant="titleMedium">{date}</Text>

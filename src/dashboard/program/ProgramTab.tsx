@@ -102,7 +102,7 @@ export function ProgramTab() {
             style={[styles.progressTrack, { backgroundColor: theme.colors.lightCloud }]}
           />
         </View>
-        <Pressable style={styles.pickerBox} onPress={() => pickerItems.length > 0 && setPickerOpen(true)} testID="program-picker">
+        <Pressable style={styles.pickerBox} onPress={() => pickerItems.length > 0 && setPickerOpen(true)} testID="program-picker" accessibilityRole="button">
           <Text numberOfLines={1} style={styles.pickerLabel} testID="program-picker-label">{` ${label} `}</Text>
           <Ionicons name="chevron-down-outline" size={15} color="gray" />
         </Pressable>

@@ -92,6 +92,7 @@ export function Settings() {
             key={entry.title}
             title={entry.title}
             onPress={entry.onPress}
+            accessibilityRole="button"
             disabled={entry.testID === 'settings-logout' && signingOut}
             style={[themeStyles.list, { backgroundColor: theme.colors.background }, entry.gapAbove && styles.gapAbove]}
             left={(props) => <List.Icon {...props} icon={entry.icon} color={entry.colored ? theme.colors.accent : props.color} />}
