@@ -327,3 +327,34 @@ test('when the chat server ends the socket, the banner shows until the app is co
   await page.getByTestId('chat-send').click();
   await waitUntil(async () => (await storedMessages()).some((m) => m.body === 'Back again'), { description: 'the message after the reconnection' });
 });
+
+test('against a chat server that sends nothing on connect, messages go out at once: after sign-in, after a lost link and after the server ended the socket', async ({
+  page,
+}) => {
+  const socket = await routeChatSocket(page, { withoutGreeting: true });
+  await openAndSignIn(page);
+  await openCoachConversation(page);
+  const stored = (body: string) => waitUntil(async () => (await storedMessages()).some((m) => m.body === body), { description: `"${body}" stored` });
+  const send = async (body: string) => {
+    await page.getByTestId('chat-composer').fill(body);
+    await page.getByTestId('chat-send').click();
+  };
+
+  await send('Right after signing in');
+  await stored('Right after signing in');
+
+  socket.goDown();
+  await send('Written while the link was lost');
+  socket.comeBack();
+  await stored('Written while the link was lost');
+
+  await postToSandbox('/__sandbox/chat/disconnect', { toEmployeeUUID: PARTICIPANT_SUB });
+  await send('Right after the server ended it');
+  await stored('Right after the server ended it');
+  await look(page, 'without-greeting');
+  expect((await storedMessages()).filter((m) => m.senderId === PARTICIPANT_SUB).map((m) => m.body).slice(-3)).toEqual([
+    'Right after signing in',
+    'Written while the link was lost',
+    'Right after the server ended it',
+  ]);
+});

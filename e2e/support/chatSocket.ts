@@ -23,8 +23,13 @@ function eventOf(frame: string | Buffer): { name: string; payload: unknown } | n
   return { name, payload };
 }
 
+export type ChatSocketRouting = {
+  /** Drops the server's "connection" greeting, as a server does that sends nothing on connect. */
+  withoutGreeting?: boolean;
+};
+
 /** Call before the page loads the app. */
-export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
+export async function routeChatSocket(page: Page, { withoutGreeting = false }: ChatSocketRouting = {}): Promise<RoutedChatSocket> {
   const events: EmittedEvent[] = [];
   const open = new Map<WebSocketRoute, WebSocketRoute>();
   const hanging: WebSocketRoute[] = [];
@@ -38,7 +43,10 @@ export async function routeChatSocket(page: Page): Promise<RoutedChatSocket> {
       if (event) events.push({ ...event, at: Date.now() });
       server.send(frame);
     });
-    server.onMessage((frame) => app.send(frame));
+    server.onMessage((frame) => {
+      if (withoutGreeting && eventOf(frame)?.name === 'connection') return;
+      app.send(frame);
+    });
     // With a close handler set, each side's close is handed on here.
     app.onClose((code, reason) => {
       open.delete(app);
