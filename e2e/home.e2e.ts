@@ -179,7 +179,7 @@ test('back home after a test, the home tab holds two placeholders until the home
   await expect(page.getByTestId('screen-LogTab')).toBeVisible();
   await page.getByTestId('tab-home').click();
   await expect(page.getByTestId('skeleton-card')).toHaveCount(2);
-  await expect(page.getByTestId('upcoming-events')).toHaveCount(0);
+  await expect(page.getByTestId('upcoming-event-0')).toHaveCount(0);
   await shoot(page, 'home-placeholders');
   await expect(page.getByTestId('upcoming-event-0')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('skeleton-card')).toHaveCount(0);

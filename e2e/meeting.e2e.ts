@@ -326,7 +326,7 @@ test('from the Home tab: the session card opens its detail and its meeting, and 
   await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
   await scriptMeeting(page, { coach: { attendeeId: 'coach', joinsAfterMs: 0, tileId: 4 } });
 
-  await page.getByTestId('upcoming-events').getByRole('button').filter({ hasText: 'SESSION' }).click();
+  await page.getByTestId(/^upcoming-event-\d+$/).filter({ hasText: 'SESSION' }).click();
   await expect(page.getByTestId('screen-EventDetail')).toBeVisible();
   await expect(page.getByTestId('session-schedule')).toContainText('Your next coaching session is a Video Call scheduled for tomorrow at');
   await expect(page.getByTestId('session-goal')).toContainText('Plan the first smoke-free week');

@@ -5,6 +5,7 @@ import type { ChatConversation } from '../api/records/chat';
 import type { Profile } from '../api/records/programme';
 import { useAppContext } from '../context/AppContext';
 import { openRoute, type AppNavigation } from '../lib/navigation';
+import { FrameList } from '../ui/ScreenFrame';
 import { ChatConnectionBanner } from './ChatConnectionBanner';
 import { conversationTitle, isUnreadFor, lastMessageLine } from './conversationRules';
 
@@ -37,38 +38,46 @@ export function ConversationList({ navigation, profile, chatSocketServices, setN
     openRoute(navigation, 'ChatMessages', { conversationId: conversation.id, conversationNames: title });
   };
 
+  const renderItem = (conversation: ChatConversation, index: number) => {
+    const unread = isUnreadFor(conversation, ownId);
+    const title = conversationTitle(conversation, ownId);
+    return (
+      <Pressable
+        onPress={() => open(conversation, title)}
+        style={[styles.item, index > 0 ? styles.separated : null]}
+        testID={`conversation-${conversation.id}`}
+        accessibilityRole="button"
+      >
+        <Image source={PLACEHOLDER} style={styles.avatar} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, unread ? styles.bold : null]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text
+            style={[styles.lastMessage, { maxWidth: unread ? 200 : 230 }, unread ? styles.unreadLine : null]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {lastMessageLine(conversation)}
+          </Text>
+        </View>
+        {unread ? <View style={styles.dot} testID={`conversation-${conversation.id}-unread`} /> : null}
+      </Pressable>
+    );
+  };
+
   return (
     <View style={styles.list} testID="conversation-list">
-      <ChatConnectionBanner chatSocketServices={chatSocketServices} />
-      {state.conversations.length === 0 ? <Text style={styles.empty}>No conversations</Text> : null}
-      {state.conversations.map((conversation, index) => {
-        const unread = isUnreadFor(conversation, ownId);
-        const title = conversationTitle(conversation, ownId);
-        return (
-          <Pressable
-            key={conversation.id}
-            onPress={() => open(conversation, title)}
-            style={[styles.item, index > 0 ? styles.separated : null]}
-            testID={`conversation-${conversation.id}`}
-            accessibilityRole="button"
-          >
-            <Image source={PLACEHOLDER} style={styles.avatar} />
-            <View style={styles.texts}>
-              <Text style={[styles.title, unread ? styles.bold : null]} numberOfLines={1}>
-                {title}
-              </Text>
-              <Text
-                style={[styles.lastMessage, { maxWidth: unread ? 200 : 230 }, unread ? styles.unreadLine : null]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                {lastMessageLine(conversation)}
-              </Text>
-            </View>
-            {unread ? <View style={styles.dot} testID={`conversation-${conversation.id}-unread`} /> : null}
-          </Pressable>
-        );
-      })}
+      <FrameList
+        header={
+          <View style={styles.white}>
+            <ChatConnectionBanner chatSocketServices={chatSocketServices} />
+            {state.conversations.length === 0 ? <Text style={styles.empty}>No conversations</Text> : null}
+          </View>
+        }
+        rows={{ data: state.conversations, renderItem, keyExtractor: conversationKey }}
+        footer={<View style={styles.rest} />}
+      />
       {loading ? (
         <View style={styles.overlay}>
           <ActivityIndicator />
@@ -78,10 +87,14 @@ export function ConversationList({ navigation, profile, chatSocketServices, setN
   );
 }
 
+const conversationKey = (conversation: ChatConversation) => conversation.id;
+
 const styles = StyleSheet.create({
-  list: { backgroundColor: 'white', flexGrow: 1 },
+  list: { flex: 1 },
+  white: { backgroundColor: 'white' },
+  rest: { flexGrow: 1, backgroundColor: 'white' },
   empty: { fontSize: 24, textAlign: 'center', marginTop: 24 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: 'white' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d3d3d3' },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1, marginLeft: 12 },

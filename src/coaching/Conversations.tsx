@@ -12,7 +12,7 @@ export function Conversations() {
     setHasNotification(false);
   }, [setHasNotification]);
   return (
-    <ScreenFrame title="Conversations" fullScreen navigation={navigation} testID="screen-Conversations" showKeyboardAvoidingView>
+    <ScreenFrame title="Conversations" fullScreen navigation={navigation} testID="screen-Conversations" showKeyboardAvoidingView listBody>
       <ConversationList
         navigation={navigation}
         profile={state.profile}

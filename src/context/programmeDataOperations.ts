@@ -9,6 +9,7 @@ import { deviceTimeZone } from '../api/deviceTimeZone';
 import { RequestFailure } from '../api/httpClient';
 import { failureText, logFailure } from '../lib/failures';
 import { localDay, localNowIso, toZonedIso } from '../lib/dates';
+import { mapInTasks } from '../lib/mapInTasks';
 import { crashReporter } from '../platform/crashReporter';
 import type { CampaignEvent, CompactedResult, LogType, Profile, UserLogEntry } from '../api/records/programme';
 import type { UserTestApiRes } from '../api/records/breathTest';
@@ -340,7 +341,7 @@ export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHo
         const zone = await deviceTimeZone.getTimeZone();
         const response = await backendApi.getUpcomingEvents();
         if (!Array.isArray(response.data)) throw new Error('the upcoming events answer is no list');
-        const events = response.data.map((event) => inZone(event, zone));
+        const events = await mapInTasks(response.data, (event: CampaignEvent) => inZone(event, zone));
         store.update({ upcomingEvents: events });
         setCurrentBreathTestEvent(events);
         return response;

@@ -5,7 +5,7 @@ import { useAppContext } from '../context/AppContext';
 import { openRoute } from '../lib/navigation';
 import { initialLink, onIncomingLink } from '../platform/incomingLinks';
 import { platformLayout } from '../ui/platformLayout';
-import { ScreenFrame } from '../ui/ScreenFrame';
+import { FrameList, ScreenFrame } from '../ui/ScreenFrame';
 import { meetingRequestOf } from './meetingLink';
 import { ReachOutWidget } from './ReachOutWidget';
 import { ResourcesWidget } from './ResourcesWidget';
@@ -42,21 +42,32 @@ export function HomeTab({ navigation }: TabSceneProps) {
   // the browser, so the render that opens the home after sign-in stays short.
   const cardsDrawn = useDeferredValue(true, false);
   return (
-    <ScreenFrame navigation={navigation} title={`Hi, ${state.profile.firstName ?? ''}`} testID="screen-HomeTab">
+    <ScreenFrame navigation={navigation} title={`Hi, ${state.profile.firstName ?? ''}`} testID="screen-HomeTab" listBody>
       {platformLayout.translucentStatusBar ? <StatusBar translucent barStyle="dark-content" backgroundColor="white" /> : null}
-      {!cardsDrawn ? null : fetchingHomeData ? (
-        <>
-          <SkeletonCard />
-          <SkeletonCard />
-        </>
+      {!cardsDrawn ? (
+        <FrameList />
+      ) : fetchingHomeData ? (
+        <FrameList
+          footer={
+            <>
+              <SkeletonCard />
+              <SkeletonCard />
+            </>
+          }
+        />
       ) : (
-        <>
-          <UpcomingEventsWidget navigation={navigation} upcomingEvents={Array.isArray(upcomingEvents) ? upcomingEvents : []} />
-          <TipsCarousel tipSource={tips} />
-          {featureToggles.tasksWidgetEnabled ? <TasksWidget navigation={navigation} /> : null}
-          {featureToggles.reachoutWidgetEnabled ? <ResourcesWidget /> : null}
-          {featureToggles.reachoutWidgetEnabled ? <ReachOutWidget navigation={navigation} /> : null}
-        </>
+        <UpcomingEventsWidget
+          navigation={navigation}
+          upcomingEvents={Array.isArray(upcomingEvents) ? upcomingEvents : []}
+          below={
+            <>
+              <TipsCarousel tipSource={tips} />
+              {featureToggles.tasksWidgetEnabled ? <TasksWidget navigation={navigation} /> : null}
+              {featureToggles.reachoutWidgetEnabled ? <ResourcesWidget /> : null}
+              {featureToggles.reachoutWidgetEnabled ? <ReachOutWidget navigation={navigation} /> : null}
+            </>
+          }
+        />
       )}
     </ScreenFrame>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  ScrollView,
+  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -31,7 +31,7 @@ export function TipsCarousel({ tipSource }: { tipSource: readonly Tip[] }) {
   const [page, setPage] = useState(0);
   const dragging = useRef(false);
   const visibleWidth = useRef(pageWidth);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<FlatList<Tip>>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
   const count = tipSource.length;
 
@@ -43,7 +43,7 @@ export function TipsCarousel({ tipSource }: { tipSource: readonly Tip[] }) {
   }, [tipSource]);
 
   useEffect(() => {
-    if (count > 0) scrollRef.current?.scrollTo({ x: pageWidth * (page % count), animated: true });
+    if (count > 0) scrollRef.current?.scrollToOffset({ offset: pageWidth * (page % count), animated: true });
   }, [page, count, pageWidth]);
 
   if (count === 0) return null;
@@ -57,8 +57,16 @@ export function TipsCarousel({ tipSource }: { tipSource: readonly Tip[] }) {
 
   return (
     <View testID="tips-carousel">
-      <ScrollView
+      <FlatList
         ref={scrollRef}
+        data={tipSource}
+        keyExtractor={(tip, index) => `${index}-${tip.header}`}
+        renderItem={({ item, index }) => <TipCard tip={item} width={pageWidth} testID={`tip-${index}`} />}
+        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        // A page is the whole window: the one shown and its neighbours are all that need drawing.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -69,11 +77,7 @@ export function TipsCarousel({ tipSource }: { tipSource: readonly Tip[] }) {
         onScrollBeginDrag={() => (dragging.current = true)}
         onScrollEndDrag={onDragEnd}
         testID="tips-scroll"
-      >
-        {tipSource.map((tip, index) => (
-          <TipCard key={`${index}-${tip.header}`} tip={tip} width={pageWidth} testID={`tip-${index}`} />
-        ))}
-      </ScrollView>
+      />
       {count > 1 ? <Dots count={count} scrollX={scrollX} pageWidth={pageWidth} /> : null}
     </View>
   );
@@ -113,11 +117,28 @@ function TipCard({ tip, width, testID }: { tip: Tip; width: number; testID: stri
   );
 }
 
+const DOT_SPAN = 16;
+
+/**
+ * The dots that fall inside the window of a centred line of `count` dots: a long list's line runs
+ * past both edges, and the dots out of sight are not drawn.
+ */
+export function visibleDots(count: number, windowWidth: number): { first: number; last: number } {
+  const overflow = count * DOT_SPAN - windowWidth;
+  if (overflow <= 0) return { first: 0, last: count - 1 };
+  return {
+    first: Math.floor(overflow / 2 / DOT_SPAN),
+    last: Math.min(count - 1, Math.ceil((overflow / 2 + windowWidth) / DOT_SPAN) - 1),
+  };
+}
+
 function Dots({ count, scrollX, pageWidth }: { count: number; scrollX: Animated.Value; pageWidth: number }) {
   const theme = useAppTheme();
+  const { first, last } = visibleDots(count, pageWidth / 0.95);
   return (
     <View style={styles.dots} testID="tips-dots">
-      {Array.from({ length: count }, (_, k) => {
+      {Array.from({ length: last - first + 1 }, (_, shown) => {
+        const k = first + shown;
         const opacity = scrollX.interpolate({
           inputRange: [pageWidth * (k - 1), pageWidth * k, pageWidth * (k + 1)],
           outputRange: [0.3, 1, 0.3],
@@ -136,5 +157,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, lineHeight: 19 },
   link: { marginTop: normalize(6), textDecorationLine: 'underline', fontWeight: '600' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: normalize(2), marginBottom: normalize(4) },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dot: { width: DOT_SPAN / 2, height: DOT_SPAN / 2, borderRadius: DOT_SPAN / 4, marginHorizontal: DOT_SPAN / 4 },
 });

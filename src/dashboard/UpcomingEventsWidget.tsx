@@ -1,15 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { CampaignEvent } from '../api/records/programme';
 import { useAppContext } from '../context/AppContext';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { normalize } from '../ui/normalize';
+import { FrameList } from '../ui/ScreenFrame';
 import { useAppTheme, type AppTheme } from '../ui/themes';
 import { RewardPill } from './RewardPill';
 import { eventKindOf, eventReward, scheduleOf, type EventTiming } from './upcomingEvents';
 
-type Props = { navigation: AppNavigation; upcomingEvents: readonly CampaignEvent[] };
+type Props = {
+  navigation: AppNavigation;
+  upcomingEvents: readonly CampaignEvent[];
+  /** The home cards under the events, in the same list so that only what is near the window draws. */
+  below?: ReactNode;
+};
 
 function timingColor(timing: EventTiming, theme: AppTheme): string {
   switch (timing) {
@@ -22,15 +29,15 @@ function timingColor(timing: EventTiming, theme: AppTheme): string {
   }
 }
 
-/** One card per upcoming event, in the order the server gave them. */
-export function UpcomingEventsWidget({ navigation, upcomingEvents }: Props) {
-  return (
-    <View testID="upcoming-events">
-      {upcomingEvents.map((event, index) => (
-        <EventCard key={`${event.eventType}-${event.startTime}-${index}`} navigation={navigation} event={event} index={index} />
-      ))}
-    </View>
+const eventKey = (event: CampaignEvent, index: number) => `${event.eventType}-${event.startTime}-${index}`;
+
+/** One card per upcoming event, in the order the server gave them, as the rows of the home's list. */
+export function UpcomingEventsWidget({ navigation, upcomingEvents, below }: Props) {
+  const renderItem = useCallback(
+    (event: CampaignEvent, index: number) => <EventCard navigation={navigation} event={event} index={index} />,
+    [navigation],
   );
+  return <FrameList rows={{ data: upcomingEvents, renderItem, keyExtractor: eventKey }} footer={below} />;
 }
 
 function EventCard({ navigation, event, index }: { navigation: AppNavigation; event: CampaignEvent; index: number }) {

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import NetInfo from '@react-native-community/netinfo';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
+  FlatList,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
@@ -54,9 +55,63 @@ export type ScreenFrameProps = {
   scrollContainerStyle?: StyleProp<ViewStyle>;
   scrollViewProps?: ScrollViewProps;
   appViewBg?: StyleProp<ViewStyle>;
+  /** The body is a virtualised list, which a child draws with `FrameList`, in place of a plain scroll body. */
+  listBody?: boolean;
   testID?: string;
   children?: ReactNode;
 };
+
+/** The rows of a long list: only those near the window are drawn. */
+export type FrameRows<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+};
+
+export type FrameListProps<T> = {
+  /** Under the frame's title, above the rows. */
+  header?: ReactNode;
+  rows?: FrameRows<T>;
+  /** Under the rows. */
+  footer?: ReactNode;
+};
+
+type FrameBody = { title: ReactElement; scrollProps: ScrollViewProps };
+
+const FrameBodyContext = createContext<FrameBody | null>(null);
+
+const NO_ROWS: FrameRows<never> = { data: [], renderItem: () => <View />, keyExtractor: (_item, index) => String(index) };
+
+/**
+ * The scroll body of a `listBody` frame: its title, the header, the rows and the footer in one
+ * virtualised list, so that a list of thousands draws a window's worth at a time.
+ */
+export function FrameList<T>({ header, rows, footer }: FrameListProps<T>) {
+  const body = useContext(FrameBodyContext);
+  if (body === null) throw new Error('FrameList is drawn only inside a ScreenFrame with listBody');
+  const { data, renderItem, keyExtractor } = (rows ?? NO_ROWS) as FrameRows<T>;
+  return (
+    // A plain list: the frame's scroll handler drives its values from JavaScript anyway.
+    <FlatList
+      {...body.scrollProps}
+      data={data}
+      renderItem={({ item, index }: { item: T; index: number }) => renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={
+        <>
+          {body.title}
+          {header}
+        </>
+      }
+      ListFooterComponent={<>{footer}</>}
+      // A body that grows to the frame's height gives the room left to the footer.
+      ListFooterComponentStyle={styles.growingContent}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+    />
+  );
+}
 
 /** Whether the large title has scrolled far enough out of view for the header to show its copy. */
 export function smallTitleShows(scrollY: number, titleHeight: number, titleTop: number): boolean {
@@ -85,6 +140,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     headlineStyle,
     scrollContainerStyle,
     scrollViewProps,
+    listBody = false,
     testID,
     children,
   } = props;
@@ -120,6 +176,27 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const goBack = () => (onBackPressed ? onBackPressed() : navigation.goBack());
   const openConversations = () => {
     if (!isOffline) openRoute(navigation, 'Conversations');
+  };
+
+  const largeTitle = (
+    <Animated.Text
+      style={[styles.largeTitle, titleStyle, { fontSize: titleSize, lineHeight: 1.2 * baseTitleSize }]}
+      allowFontScaling={false}
+      numberOfLines={LARGE_TITLE_LINES}
+      onLayout={onTitleLayout}
+      testID="screen-frame-title"
+    >
+      {title}
+    </Animated.Text>
+  );
+  const scrollProps: ScrollViewProps = {
+    style: appViewBg,
+    contentContainerStyle: [showKeyboardAvoidingView || IsSurveyScreen ? styles.growingContent : null, scrollContainerStyle],
+    keyboardShouldPersistTaps: 'handled',
+    scrollEventThrottle: 8,
+    onScroll,
+    testID: 'screen-frame-scroll',
+    ...scrollViewProps,
   };
 
   const headerHeight = { height: HEADER_HEIGHT };
@@ -175,29 +252,14 @@ export function ScreenFrame(props: ScreenFrameProps) {
         </View>
       </View>
       <KeyboardAvoidingView style={styles.body} behavior={platformLayout.keyboardAvoidingBehavior}>
-        <Animated.ScrollView
-          style={appViewBg}
-          contentContainerStyle={[
-            showKeyboardAvoidingView || IsSurveyScreen ? styles.growingContent : null,
-            scrollContainerStyle,
-          ]}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={8}
-          onScroll={onScroll}
-          testID="screen-frame-scroll"
-          {...scrollViewProps}
-        >
-          <Animated.Text
-            style={[styles.largeTitle, titleStyle, { fontSize: titleSize, lineHeight: 1.2 * baseTitleSize }]}
-            allowFontScaling={false}
-            numberOfLines={LARGE_TITLE_LINES}
-            onLayout={onTitleLayout}
-            testID="screen-frame-title"
-          >
-            {title}
-          </Animated.Text>
-          {children}
-        </Animated.ScrollView>
+        {listBody ? (
+          <FrameBodyContext.Provider value={{ title: largeTitle, scrollProps }}>{children}</FrameBodyContext.Provider>
+        ) : (
+          <Animated.ScrollView {...scrollProps}>
+            {largeTitle}
+            {children}
+          </Animated.ScrollView>
+        )}
       </KeyboardAvoidingView>
     </View>
   );
