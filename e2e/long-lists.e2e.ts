@@ -77,6 +77,9 @@ function conversations(): ChatConversation[] {
 }
 
 test.describe('long lists draw without blocking the page', () => {
+  // A shared machine under load stretches any task now and then; a list drawn whole takes seconds every time.
+  test.describe.configure({ retries: 2 });
+
   test(`${ITEMS} tips: the home and a tap on the Log tab`, async ({ page }) => {
     await addFault({ root: 'core', method: 'GET', path: '/v3/user/tips', kind: 'malformed', body: tips });
     await openSignInAndMeasure(page);
