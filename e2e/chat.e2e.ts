@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { COACH_NAME, PARTICIPANT_SUB, SECOND_COACH } from '../sandbox/seed';
 import { openAndSignIn } from './support/app';
 import { routeChatSocket } from './support/chatSocket';
-import { controlUrl, otherParticipant, participant, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { addFault, controlUrl, otherParticipant, participant, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 // Times on the list are the device's: a zone other than the machine's shows they are converted.
 const ZONE = 'America/Chicago';
@@ -250,6 +250,29 @@ test('a photo from the camera is previewed, uploaded once and sent as its stored
   await page.getByTestId('preview-close').click();
   await expect(page.getByTestId('screen-ChatMessages')).toBeVisible();
   expect((await requests('chat')).filter((r) => r.path === '/messages/uploadImage')).toHaveLength(1);
+  expect(socket.emitted('message')).toHaveLength(1);
+});
+
+test('a photo upload the chat service refuses says it was not sent, and the photo stays for another try', async ({ page }) => {
+  const socket = await routeChatSocket(page);
+  await openAndSignIn(page);
+  await openCoachConversation(page);
+  await addFault({ root: 'chat', method: 'POST', path: '/messages/uploadImage', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('chat-photo').click();
+  await page.getByText('Take Photo').click();
+  await expect(page.getByTestId('screen-Preview')).toBeVisible();
+  await page.getByTestId('preview-upload').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Photo not sent');
+  await expect(page.getByTestId('alert-message')).toHaveText('The photo could not be sent. Check your connection and press Upload to try again.');
+  await look(page, 'photo-refused');
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('preview-photo')).toBeVisible();
+  expect(socket.emitted('message')).toEqual([]);
+
+  // The same photo, once more, goes through (uploads may start again a second after the last).
+  await page.waitForTimeout(1100);
+  await page.getByTestId('preview-upload').click();
+  await expect(chat(page).getByTestId('chat-image')).toBeVisible();
   expect(socket.emitted('message')).toHaveLength(1);
 });
 

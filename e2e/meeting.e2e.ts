@@ -3,7 +3,7 @@ import type { CampaignEvent } from '../src/api/records/programme';
 import { MEETING, MEETING_WITH_SIGNS } from '../sandbox/seed';
 import { openAndSignIn, submitSignIn } from './support/app';
 import { driveMeeting, meetingCalls, meetingSpeakerOn, openLink, openRouteByKey, scriptMeeting } from './support/meeting';
-import { postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
+import { crashReports, postToSandbox, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 const SHOTS = '/tmp/shots-23';
 
@@ -177,15 +177,35 @@ test('a join the server refuses, a start that throws and a module error each say
   await expect(page.getByTestId('alert-message')).toContainText(
     'There was an issue finding that meeting. The meeting may have already ended, or your authorization may have expired.',
   );
-  await expect(page.getByTestId('alert-message')).toContainText('Meeting not found');
+  // What the participant can do, in their words; the server's own text goes to the crash reporter.
+  await expect(page.getByTestId('alert-message')).toContainText('Ask your coach for a new link to the meeting.');
+  await expect(page.getByTestId('alert-message')).not.toContainText('Meeting not found');
   await page.screenshot({ path: `${SHOTS}/unable.png` });
   await page.getByTestId('alert-button-Ok').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   expect(await meetingCalls(page, 'startMeeting')).toEqual([]);
 
+  // A link without a meeting id: the server's refusal is no text for the participant either.
+  await openLink(page, `tamsora://mc?passcode=${MEETING.passCode}`);
+  await page.getByTestId('meeting-confirm-join').click();
+  await expect(page.getByTestId('alert-message')).toContainText('Ask your coach for a new link to the meeting.');
+  await expect(page.getByTestId('alert-message')).not.toContainText('required');
+  await page.screenshot({ path: `${SHOTS}/unable-no-id.png` });
+  await page.getByTestId('alert-button-Ok').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  const reported = await waitUntil(
+    async () => {
+      const texts = (await crashReports()).filter((r) => r.message === 'Unable to find meeting').map((r) => r.extra['Actual Exception Message']);
+      return texts.length >= 2 ? texts : undefined;
+    },
+    { description: 'both refusals reported' },
+  );
+  expect(reported).toEqual(['Meeting not found', 'meetingId, passCode and region are required']);
+
   await scriptMeeting(page, { start: 'throws', startError: 'camera unavailable' });
   await openRouteByKey(page, 'MeetingController', { meetingId: MEETING.meetingId, passcode: MEETING.passCode, chosenInApp: true });
-  await expect(page.getByTestId('alert-message')).toContainText('camera unavailable');
+  await expect(page.getByTestId('alert-message')).toContainText('The meeting could not start on this device. Please try again.');
+  await expect(page.getByTestId('alert-message')).not.toContainText('camera unavailable');
   await page.getByTestId('alert-button-Ok').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
 
@@ -237,7 +257,7 @@ test('the participant can always leave: a join that never answers, a start that 
   // The unanswered join is given up after its time-out and says so; OK leads back.
   await page.clock.runFor(1_500);
   await expect(page.getByTestId('alert-title')).toHaveText('Unable to find meeting');
-  await expect(page.getByTestId('alert-message')).toContainText('timeout of 20000ms exceeded');
+  await expect(page.getByTestId('alert-message')).toContainText('The server could not be reached. Check your connection and try again.');
   await page.screenshot({ path: `${SHOTS}/join-timed-out.png` });
   await page.getByTestId('alert-button-Ok').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openAndSignIn, openRouteByKey as open } from './support/app';
-import { requests, resetSandbox, waitUntil } from './support/sandbox';
+import { openAndSignIn, openRouteByKey as open, photographCard } from './support/app';
+import { corePosts, requests, resetSandbox, waitUntil } from './support/sandbox';
 
 // The seeded participant's task forms: the address task's record 10111, the insurance task's 10112.
 const ADDRESS_ID = 10111;
@@ -12,10 +12,6 @@ test.beforeEach(async () => {
 
 async function look(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function posts(path: string) {
-  return (await requests('core')).filter((r) => r.method === 'POST' && r.path === path);
 }
 
 /** The form's message line says this, and only this, whole on the screen. */
@@ -49,7 +45,7 @@ test('the profile formats a US number as it is typed, names the first failing ch
   await page.getByTestId('profile-dob').fill('1990-04-30');
   await page.getByTestId('profile-save').click();
   const [saved] = await waitUntil(async () => {
-    const found = await posts('/employees/profile/update');
+    const found = await corePosts('/employees/profile/update');
     return found.length > 0 && found;
   }, { description: 'the profile update' });
   expect(saved.body).toMatchObject({ firstName: 'Jo', phoneNumber: '5551234567', dob: '1990-04-30T00:00:00.000Z' });
@@ -88,20 +84,15 @@ test('the address form refuses each field in order, then completes the task', as
   await expect(page.getByTestId('address-state')).toContainText('Illinois');
   await save();
   const [sent] = await waitUntil(async () => {
-    const found = await posts('/v3/user/tasks/address');
+    const found = await corePosts('/v3/user/tasks/address');
     return found.length > 0 && found;
   }, { description: 'the address post' });
   expect(sent.body).toEqual({ id: ADDRESS_ID, addressLine1: '12 Elm Street', addressLine2: '', zip: '62704', city: 'Springfield', state: 'IL' });
 });
 
-/** Takes a photo of the card with the fake camera from the form's frame for that side. */
+/** Takes a photo of the card and waits for its upload's answer. */
 async function photograph(page: Page, side: 'front' | 'back'): Promise<void> {
-  await page.getByTestId(`insurance-${side}`).click();
-  await expect(page.getByTestId('screen-CameraImagePicker')).toBeVisible();
-  // The fake camera's first frame has to be there before a picture can be taken of it.
-  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  await page.getByTestId('card-camera-take').click();
-  await expect(page.getByTestId('screen-InsuranceEdit')).toBeVisible();
+  await photographCard(page, side);
   await expect(page.getByTestId('insurance-uploading')).toHaveCount(0);
 }
 
@@ -146,7 +137,7 @@ test('the insurance task uploads both sides, shows the server\'s refusal of a ph
   await look(page, 'insurance-filled');
   await page.getByTestId('insurance-save').click();
   const [sent] = await waitUntil(async () => {
-    const found = await posts('/v3/user/tasks/insurance');
+    const found = await corePosts('/v3/user/tasks/insurance');
     return found.length > 0 && found;
   }, { description: 'the insurance post' });
   expect(sent.body).toEqual({ id: INSURANCE_ID, memberId: 'M-204', groupNumber: 'N/A', insuranceType: 'antena' });
@@ -178,7 +169,7 @@ test('a journal save posts the day\'s cigarettes, mood and note; a failed save k
 
   await page.getByTestId('journal-save').click();
   const sent = await waitUntil(async () => {
-    const found = await posts('/v3/user/userLog');
+    const found = await corePosts('/v3/user/userLog');
     return found.length >= 3 && found;
   }, { description: 'the journal posts' });
   const byType = Object.fromEntries(sent.map((r) => [(r.body as { logType: string }).logType, (r.body as { logData: unknown }).logData]));
@@ -227,7 +218,7 @@ test('the journal\'s strip goes back a year by swiping, holding the same few day
   await look(page, 'journal-a-year-back');
   await page.getByTestId('journal-save').click();
   const [sent] = await waitUntil(async () => {
-    const found = await posts('/v3/user/userLog');
+    const found = await corePosts('/v3/user/userLog');
     return found.length >= 1 && found;
   }, { description: 'the journal post' });
   expect(localDayOf(new Date((sent.body as { entryDate: string }).entryDate))).toBe(yearAgo);
@@ -255,7 +246,7 @@ test('a newcomer fills in the onboarding profile, which leads to the home screen
   await page.getByTestId('profile-save').click();
 
   await expect(page.getByTestId('screen-Onboarding')).toBeVisible();
-  const [saved] = await posts('/employees/profile/update');
+  const [saved] = await corePosts('/employees/profile/update');
   expect(saved.body).toMatchObject({ firstName: 'Robin', lastName: 'Hale', phoneNumber: '3125550199', dob: '1985-11-02T00:00:00.000Z' });
   expect(saved.headers.email).toBe(email);
   await look(page, 'onboarding-tutorial');

@@ -34,9 +34,14 @@ test('the payment mode is set through the chooser and the user name, and the ent
   await look(page, 'settings-chooser');
   await inPopup(page, page.getByText('Cash App', { exact: true }));
   await expect(page.getByText(/Set payment mode via Cash App/)).toBeVisible();
-  // An empty user name holds the popup.
+  // An empty user name holds the popup, and so does one of blanks only.
   await inPopup(page, page.getByTestId('popup-button'));
   await expect(page.getByTestId('popup-username')).toBeInViewport();
+  await page.getByTestId('popup-username').fill('   ');
+  await inPopup(page, page.getByTestId('popup-button'));
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('popup-username')).toBeInViewport();
+  expect(await profileUpdates()).toEqual([]);
   await page.getByTestId('popup-username').fill('$sam-r');
   await look(page, 'settings-user-name');
   await inPopup(page, page.getByTestId('popup-button'));

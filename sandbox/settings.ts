@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { STAND_IN_PAGE_SETTINGS, standInPageAddress } from './standInPages';
 
 // Every setting of the sandbox, under the environment name that sets it. The port names are
 // the ones the app's build reads, so one environment configures both.
@@ -145,5 +146,8 @@ export function sandboxAppEnv(settings: Settings): Record<string, string> {
     // No video service is reached here: the end-to-end tests stand in for its embed page.
     TUTORIAL_VIDEO_ID: 'sandboxTut1',
     IS_PROD: '',
+    ...Object.fromEntries(
+      STAND_IN_PAGE_SETTINGS.map((setting) => [setting, standInPageAddress(origin(settings, settings.WEB_PORT), setting)]),
+    ),
   };
 }

@@ -94,6 +94,16 @@ export function watchRequestsLeavingThisMachine(page: Page): string[] {
 }
 
 /** From the Log tab's "Take Breath Test" through the monitor's connection to the identity check's photo. */
+/** Takes a photo of the insurance card with the fake camera from the form's frame for that side. */
+export async function photographCard(page: Page, side: 'front' | 'back'): Promise<void> {
+  await page.getByTestId(`insurance-${side}`).click();
+  await expect(page.getByTestId('screen-CameraImagePicker')).toBeVisible();
+  // The fake camera's first frame has to be there before a picture can be taken of it.
+  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('card-camera-take').click();
+  await expect(page.getByTestId('screen-InsuranceEdit')).toBeVisible();
+}
+
 export async function startTestWithPhoto(page: Page): Promise<void> {
   await startBreathTestFromLog(page);
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();

@@ -75,6 +75,11 @@ export function requests(root?: RootName): Promise<RecordedRequest[]> {
   return read<RecordedRequest[]>(`/__sandbox/requests${root === undefined ? '' : `?root=${root}`}`);
 }
 
+/** The posts the core root received at this path, oldest first. */
+export async function corePosts(path: string): Promise<RecordedRequest[]> {
+  return (await requests('core')).filter((r) => r.method === 'POST' && r.path === path);
+}
+
 /** Adds a fault to the sandbox's roots (see sandbox/state.ts for the kinds); fails when refused. */
 export async function addFault(fault: Record<string, unknown>): Promise<void> {
   const answer = await postToSandbox('/__sandbox/faults', fault);

@@ -1,5 +1,5 @@
 import { failureText } from '../lib/failures';
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter, reportWithException } from '../platform/crashReporter';
 import { incentivesPost, type RequestBody } from './httpClient';
 
 /** Attempt n (1, 3, 5, …) failed: the next one comes 3000 × n ms later. */
@@ -21,13 +21,6 @@ export type UploadTexts = {
   failureLog: string;
   failureReport: string;
 };
-
-/** Reports `message` with the failure's text as the scope extra, which is cleared right after. */
-function reportWithException(message: string, failure: unknown): void {
-  crashReporter.setExtra('Actual Exception Message', failureText(failure));
-  crashReporter.captureMessage(message, 'error');
-  crashReporter.setExtra('Actual Exception Message', '');
-}
 
 /** A 2xx other than 201: the upload is not known to be stored. */
 function reportUnexpectedAnswer(message: string, answer: { status: number; data: unknown }): void {

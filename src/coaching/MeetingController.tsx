@@ -3,9 +3,10 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useAppContext } from '../context/AppContext';
-import { failureText, logFailure } from '../lib/failures';
+import { isUnanswered, logFailure } from '../lib/failures';
 import { useRouteParams } from '../lib/routes';
 import { showAlert } from '../platform/alert';
+import { reportWithException } from '../platform/crashReporter';
 import { getSDKEventEmitter, MeetingError, MobileSDKEvent, NativeFunction } from '../platform/videoMeeting';
 import { Meeting, MeetingLoading, WayBack } from './Meeting';
 import { initialMeetingState, meetingReducer } from './meetingState';
@@ -16,6 +17,14 @@ export const JOIN_WAIT_MS = 20_000;
 
 const UNABLE_MESSAGE =
   'There was an issue finding that meeting. The meeting may have already ended, or your authorization may have expired.';
+
+/** What the participant can do about a join that failed; the failure's own text is for the log. */
+function meetingFailureAdvice(failure: unknown, whileStarting: boolean): string {
+  if (whileStarting) return 'The meeting could not start on this device. Please try again.';
+  return isUnanswered(failure)
+    ? 'The server could not be reached. Check your connection and try again.'
+    : 'Ask your coach for a new link to the meeting.';
+}
 
 function missingAttendeeText(answer: Record<string, unknown>): string {
   return typeof answer.message === 'string' ? answer.message : 'The meeting answer holds no attendee';
@@ -108,9 +117,14 @@ export function MeetingController() {
         moduleStarted.current = true;
         await NativeFunction.startMeeting(answer.meeting, answer.attendee);
       } catch (failure) {
+        const whileStarting = moduleStarted.current;
         moduleStarted.current = false;
+        logFailure('joining the meeting failed')(failure);
+        reportWithException('Unable to find meeting', failure);
         if (abandoned) return;
-        showAlert('Unable to find meeting', `${UNABLE_MESSAGE}\n ${failureText(failure)}`, [{ text: 'Ok', onPress: leave }]);
+        showAlert('Unable to find meeting', `${UNABLE_MESSAGE}\n ${meetingFailureAdvice(failure, whileStarting)}`, [
+          { text: 'Ok', onPress: leave },
+        ]);
       }
     };
     join().catch(logFailure('joining the meeting failed'));

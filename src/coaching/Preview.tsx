@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppContext } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { useRouteParams } from '../lib/routes';
+import { showAlert } from '../platform/alert';
 import { chatPhotoForm } from './chatPhotoForm';
 
 const UPLOAD_PAUSE_MS = 1000;
@@ -42,6 +43,8 @@ export function Preview() {
       navigation.goBack();
     } catch (failure) {
       logFailure('chat photo upload error ')(failure);
+      // The photo stays here for another press of Upload.
+      if (mounted.current) showAlert('Photo not sent', 'The photo could not be sent. Check your connection and press Upload to try again.', [{ text: 'OK' }]);
     } finally {
       if (mounted.current) setUploading(false);
       reopen.current = setTimeout(() => {

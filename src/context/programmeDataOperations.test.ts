@@ -66,7 +66,7 @@ describe('the profile', () => {
     expect(store.getState().profile.firstName).toBe('Alexa');
 
     await failNext(sandbox, 'core', 'POST', '/employees/profile/update', 400);
-    await expect(ops.updateUserProfile({ firstName: 'Al' })).resolves.toBe('Request failed with status code 400');
+    await expect(ops.updateUserProfile({ firstName: 'Al' })).resolves.toBe('Not saved: the server could not take it just now. Please try again in a few minutes.');
     expect(store.getState().profile.firstName).toBe('Alexa');
   });
 });
@@ -188,7 +188,7 @@ describe('tasks', () => {
 
     await failNext(sandbox, 'core', 'POST', '/v3/user/tasks/insurance', 422);
     await expect(ops.updateInsuranceTask({ id: 10112, memberId: 'M1', groupNumber: 'N/A', insuranceType: 'aetna' })).resolves.toBe(
-      'Request failed with status code 422',
+      'Not saved: the server could not take it just now. Please try again in a few minutes.',
     );
   });
 });

@@ -7,10 +7,10 @@ import type { AddressTaskUpdate, BreathTestSubmission, InsuranceTaskUpdate } fro
 import type { SurveyDetail, SurveyFeedbackRequest } from '../api/records/survey';
 import { deviceTimeZone } from '../api/deviceTimeZone';
 import { RequestFailure } from '../api/httpClient';
-import { failureText, logFailure } from '../lib/failures';
+import { failureText, logFailure, saveFailureText } from '../lib/failures';
 import { localDay, localNowIso, toZonedIso } from '../lib/dates';
 import { mapInTasks } from '../lib/mapInTasks';
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter, reportWithException } from '../platform/crashReporter';
 import type { CampaignEvent, CompactedResult, LogType, Profile, UserLogEntry } from '../api/records/programme';
 import type { UserTestApiRes } from '../api/records/breathTest';
 import { DEFAULT_BREATH_TEST_INFO, type UserLogCache } from './appState';
@@ -81,13 +81,14 @@ export function createProgrammeDataOperations(store: AppStateStore, chat: ChatHo
     }
   }
 
-  // A failure answers its text, so that the form can show it.
+  // A failure answers a text for the participant, so that the form can show it; its own text goes to the log and the crash reporter.
   async function sendThenReload(send: () => Promise<unknown>, reload: () => Promise<unknown>, logPrefix: string) {
     try {
       await send();
     } catch (failure) {
       logFailure(logPrefix)(failure);
-      return failureText(failure);
+      reportWithException(logPrefix.trim(), failure);
+      return saveFailureText(failure);
     }
     await reload();
     return undefined;

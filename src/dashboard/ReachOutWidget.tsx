@@ -5,13 +5,13 @@ import { openRoute, type AppNavigation } from '../lib/navigation';
 import { themeStyles } from '../ui/themes';
 import { homeCardStyles as styles } from './homeCardStyles';
 import { HomeCardButton } from './HomeCardButton';
-import { openOutsidePage } from './openOutsidePage';
+import { openSettingPage } from '../platform/links';
 
 export function ReachOutWidget({ navigation }: { navigation: AppNavigation }) {
   const { trackOnPress } = useAppContext();
   const scheduleAppointment = () => {
     trackOnPress('Schedule an Appointment');
-    openOutsidePage(appConfig.APPOINTMENT_URL);
+    openSettingPage(appConfig.APPOINTMENT_URL, 'page not opened');
   };
   return (
     <Card style={[themeStyles.card, styles.card]} testID="reach-out-card">

@@ -4,13 +4,13 @@ import { appConfig } from '../lib/config';
 import { themeStyles } from '../ui/themes';
 import { homeCardStyles as styles } from './homeCardStyles';
 import { HomeCardButton } from './HomeCardButton';
-import { openOutsidePage } from './openOutsidePage';
+import { openSettingPage } from '../platform/links';
 
 export function ResourcesWidget() {
   const { trackOnPress } = useAppContext();
   const open = (pressName: string, address: string) => () => {
     trackOnPress(pressName);
-    openOutsidePage(address);
+    openSettingPage(address, 'page not opened');
   };
   return (
     <Card style={[themeStyles.card, styles.card]} testID="resources-card">

@@ -1,4 +1,5 @@
 import { appConfig, isProduction, type AppConfig } from '../lib/config';
+import { failureText } from '../lib/failures';
 import type { CrashReporter } from './crashReporter.types';
 import { holdEarlyErrors, type HeldErrors } from './earlyErrors';
 
@@ -28,6 +29,13 @@ export const crashReporter: Omit<CrashReporter, 'init'> = {
   setUser: (user) => report((reporter) => reporter.setUser(user)),
   addBreadcrumb: (breadcrumb) => report((reporter) => reporter.addBreadcrumb(breadcrumb)),
 };
+
+/** Reports `message` with the failure's own text as the scope extra, which is cleared right after. */
+export function reportWithException(message: string, failure: unknown): void {
+  crashReporter.setExtra('Actual Exception Message', failureText(failure));
+  crashReporter.captureMessage(message, 'error');
+  crashReporter.setExtra('Actual Exception Message', '');
+}
 
 /** Keeps what is thrown and left unhandled until the reporter starts, which then reports it. */
 export function holdEarlyCrashReports(): void {

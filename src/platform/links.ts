@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
+import { logFailure } from '../lib/failures';
+import { showAlert } from './alert';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
@@ -12,6 +14,18 @@ export function isWebAddress(address: string): boolean {
 export async function openWebPage(address: string): Promise<void> {
   if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
   await WebBrowser.openBrowserAsync(address);
+}
+
+/**
+ * Opens a page that a build setting names. A build that names none tells the participant so,
+ * rather than leaving the press without an answer.
+ */
+export function openSettingPage(address: string, failureLog: string): void {
+  if (address.trim() === '') {
+    showAlert('Page not available', 'This page cannot be opened in this version of the app.', [{ text: 'OK' }]);
+    return;
+  }
+  openWebPage(address).catch(logFailure(failureLog));
 }
 
 /** Hands a "tel:" link to the phone's dialler; any other kind of address is refused. */

@@ -122,6 +122,9 @@ describe('option popups', () => {
     expect(screen.getByText(' Venmo username')).toBeTruthy();
     fireEvent.press(screen.getByTestId('popup-button'));
     expect(callback).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('popup-username'), '   ');
+    fireEvent.press(screen.getByTestId('popup-button'));
+    expect(callback).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('popup-username'), 'sam');
     fireEvent.press(screen.getByTestId('popup-button'));
     expect(callback).toHaveBeenCalledWith('sam');

@@ -244,7 +244,8 @@ export class Popup extends Component<object, State> {
         {this.button(
           buttonTextOf(options),
           () => {
-            if (this.state.username.length > 0) submit(this.state.username);
+            // Blanks alone are no user name.
+            if (this.state.username.trim().length > 0) submit(this.state.username);
           },
           20,
         )}

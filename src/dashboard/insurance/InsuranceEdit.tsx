@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
 import { TextField } from '../../ui/TextField';
@@ -51,10 +51,16 @@ export function InsuranceEdit() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Each upload gets a number; Cancel moves on to the next, so an answer that comes after it changes nothing.
+  const uploadNumber = useRef(0);
   const takePhoto = (side: InsuranceCardSide) => async (photoUri: string) => {
+    uploadNumber.current += 1;
+    const thisUpload = uploadNumber.current;
+    const isCurrent = () => uploadNumber.current === thisUpload;
     setUploading(true);
     try {
       const outcome = await uploadInsuranceCardPhoto(side, id, photoUri);
+      if (!isCurrent()) return;
       if (outcome.accepted) {
         setPhotos((before) => ({ ...before, [side]: photoUri }));
       } else {
@@ -62,8 +68,12 @@ export function InsuranceEdit() {
         showAlert(title, message, [{ text: 'OK' }], { cancelable: false });
       }
     } finally {
-      setUploading(false);
+      if (isCurrent()) setUploading(false);
     }
+  };
+  const cancelUpload = () => {
+    uploadNumber.current += 1;
+    setUploading(false);
   };
 
   const openCamera = (side: InsuranceCardSide) =>
@@ -110,6 +120,10 @@ export function InsuranceEdit() {
         <Portal>
           <View style={styles.overlay} testID="insurance-uploading">
             <ActivityIndicator size="large" color="white" />
+            {/* An upload may wait long for its answer: the participant need not wait with it. */}
+            <Button mode="contained" buttonColor="#EEE" textColor="#222" onPress={cancelUpload} style={styles.cancel} testID="insurance-upload-cancel">
+              Cancel
+            </Button>
           </View>
         </Portal>
       ) : null}
@@ -139,4 +153,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'center', gap: 4 },
   frame: { width: '95%', aspectRatio: 3 / 4, borderWidth: 1, borderColor: '#ccc', borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  cancel: { marginTop: 24 },
 });

@@ -33,8 +33,12 @@ describe('the profile form', () => {
     ['a day that does not exist', { dateOfBirth: '1990-02-30' }, 'Kindly enter your date of birth'],
     ['nine digits', { phoneText: '+1 (555) 123 - 456' }, 'Kindly enter valid american phone number'],
     ['two blanks as first name', { firstName: '  ' }, null],
+    ['a birth date tomorrow', { dateOfBirth: '2027-01-02' }, 'Your date of birth cannot be after today'],
+    ['a birth date far ahead', { dateOfBirth: '2099-12-31' }, 'Your date of birth cannot be after today'],
+    ['a birth date today', { dateOfBirth: '2027-01-01' }, null],
   ])('with %s says %j', (_case, change, message) => {
-    expect(profileFormFailure({ ...valid, ...change })).toBe(message);
+    // Late on the device's 1 January, whatever the day in UTC.
+    expect(profileFormFailure({ ...valid, ...change }, new Date(2027, 0, 1, 23, 30))).toBe(message);
   });
 
   it('sends the ten digits and the day of birth as that midnight in UTC, untrimmed', () => {

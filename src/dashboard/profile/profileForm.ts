@@ -24,20 +24,29 @@ export function isValidDay(day: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === day;
 }
 
+/** The device's calendar day of a moment, "YYYY-MM-DD". */
+function localDay(moment: Date): string {
+  const local = new Date(moment.getTime() - moment.getTimezoneOffset() * 60000);
+  return local.toISOString().slice(0, 10);
+}
+
 export function dayOfBirthFrom(dob: string | null | undefined, today: Date = new Date()): string {
   if (dob) {
     const date = new Date(dob);
     if (!Number.isNaN(date.getTime())) return date.toISOString().slice(0, 10);
   }
-  const local = new Date(today.getTime() - today.getTimezoneOffset() * 60000);
-  return local.toISOString().slice(0, 10);
+  return localDay(today);
 }
 
+export const FUTURE_BIRTH_MESSAGE = 'Your date of birth cannot be after today';
+
 /** The first rule the form breaks, as the participant reads it; null when it may be sent. */
-export function profileFormFailure(form: ProfileForm): string | null {
+export function profileFormFailure(form: ProfileForm, today: Date = new Date()): string | null {
   if (form.firstName.length < 2) return 'Kindly enter your first name';
   if (form.lastName.length === 0) return 'Kindly enter your last name';
   if (!isValidDay(form.dateOfBirth)) return 'Kindly enter your date of birth';
+  // Days in this form compare as text.
+  if (form.dateOfBirth > localDay(today)) return FUTURE_BIRTH_MESSAGE;
   if (form.phoneText.length !== COMPLETE_PHONE_LENGTH) return 'Kindly enter valid american phone number';
   return null;
 }

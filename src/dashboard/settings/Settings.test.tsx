@@ -44,6 +44,15 @@ describe('Settings logout', () => {
   });
 });
 
+describe('Settings pages', () => {
+  // This build names none of the pages, as a build without their settings.
+  it.each(['settings-about', 'settings-privacy', 'settings-terms'])('%s says the page is not available', async (entry) => {
+    renderSettings(null, {});
+    await press(entry);
+    expect(pendingAlerts()).toMatchObject([{ title: 'Page not available', message: 'This page cannot be opened in this version of the app.' }]);
+  });
+});
+
 describe('Settings payment', () => {
   it.each([
     ['cashApp', ' Cash App '],

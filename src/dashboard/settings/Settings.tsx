@@ -7,7 +7,7 @@ import { appConfig } from '../../lib/config';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { showAlert } from '../../platform/alert';
-import { openWebPage } from '../../platform/links';
+import { openSettingPage } from '../../platform/links';
 import { LoaderOverlay } from '../../ui/LoaderOverlay';
 import { normalize } from '../../ui/normalize';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -25,9 +25,7 @@ export function Settings() {
   const [loading, setLoading] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 
-  const openPage = (address: string) => {
-    openWebPage(address).catch(logFailure('settings page error '));
-  };
+  const openPage = (address: string) => openSettingPage(address, 'settings page error ');
 
   const choosePayment = () => {
     const offered = offeredPaymentModes(state.featureToggles);

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { logFailure } from '../../lib/failures';
+import { logFailure, saveFailureText } from '../../lib/failures';
 import { Popup } from '../../ui/Popup';
 import { needsUserName, type PaymentMode, type PaymentOption } from './paymentModes';
 
@@ -57,7 +57,10 @@ function persist(flow: PaymentModeFlow, change: PaymentModeChange): void {
   flow.setLoading(true);
   flow
     .save(change)
-    .catch((failure: unknown) => (failure instanceof Error ? failure.message : 'The payment method could not be saved'))
+    .catch((failure: unknown) => {
+      logFailure('payment mode save error ')(failure);
+      return saveFailureText(failure);
+    })
     .then((refusal) => {
       setTimeout(() => flow.settled(change, refusal), AFTER_SAVE_MS);
     })

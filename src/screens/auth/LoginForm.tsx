@@ -7,7 +7,7 @@ import { appConfig } from '../../lib/config';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppContext } from '../../context/AppContext';
 import { failureText, logFailure } from '../../lib/failures';
-import { openWebPage } from '../../platform/links';
+import { openSettingPage } from '../../platform/links';
 import { useFormSnackbar } from '../../ui/FormSnackbar';
 import { themeStyles, useAppTheme } from '../../ui/themes';
 
@@ -62,7 +62,7 @@ type Props = {
 };
 
 function openPage(address: string, name: string) {
-  openWebPage(address).catch(logFailure(`the ${name} page did not open`));
+  openSettingPage(address, `the ${name} page did not open`);
 }
 
 /** E-mail and password for signing in or creating an account. */
