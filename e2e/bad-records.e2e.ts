@@ -180,3 +180,27 @@ test('chat messages and conversations the app cannot use are left out, and the c
   await expect(page.getByTestId(`conversation-${CONVERSATION}`)).toContainText('Thanks, coach');
   await expect(page.getByTestId('conversation-conv-broken')).toHaveCount(0);
 });
+
+test('home tasks and events the app cannot use are left out, and the home stays usable', async ({ page }) => {
+  const address = { id: 10101, assocType: 'Address', assocId: 10111, completed: false, rewards: { rewardsGiven: 5 } };
+  await addFault({ root: 'core', method: 'GET', path: '/v3/user/tasks', kind: 'malformed', body: [null, { assocType: 'Survey', completed: false }, address] });
+  const soon = Date.now() + 2 * 3_600_000;
+  const session = {
+    eventType: 'counselorParticipantSession',
+    eventState: 'scheduled',
+    startTime: new Date(soon).toISOString(),
+    endTime: new Date(soon + 1_800_000).toISOString(),
+    eventInfo: {},
+    rewardsCriteria: [{ type: 'sessionAttended', value: 5, rewardReason: 'Session attended' }],
+  };
+  const events = [{ ...session, startTime: { at: 'noon' } }, { ...session, rewardsCriteria: [null] }, session];
+  expect((await postToSandbox('/__sandbox/upcoming-events', { sub: PARTICIPANT_SUB, events })).status).toBe(200);
+  await openAndSignIn(page);
+  await expect(page.getByTestId('tasks-card')).toBeVisible();
+  await expect(page.getByTestId(/^task-\d$/)).toHaveCount(1);
+  await expect(page.getByTestId(/^upcoming-event-\d$/)).toHaveCount(1);
+  await expect(page.getByTestId('upcoming-event-0-reward')).toHaveText('+ $5.00');
+  await look(page, 'home-after-bad-records');
+  await page.getByTestId('task-0').click();
+  await expect(page.getByTestId('screen-AddressEdit')).toBeVisible();
+});

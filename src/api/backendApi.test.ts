@@ -1,7 +1,8 @@
 import type { RunningSandbox } from '../../sandbox/index';
 import { MEETING } from '../../sandbox/seed';
 import type { RecordedRequest } from '../../sandbox/state';
-import { clearRecordedRequests, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
+import { expectConsoleOutput } from '../test/expectedOutput';
+import { addFault, clearRecordedRequests, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 
 let sandbox: RunningSandbox;
 let api: typeof import('./backendApi');
@@ -116,6 +117,35 @@ describe('signed-in operations', () => {
       breathTestDate: '',
     });
     expect(test.data.testId).toEqual(expect.any(Number));
+  });
+
+  it('leaves out the home and history records the app cannot use, and logs each by its reason', async () => {
+    const log = expectConsoleOutput('log', 'the app cannot use');
+    const [task] = (await api.getTasks()).data;
+    const [event] = (await api.getUpcomingEvents()).data;
+    const result = { actualPPM: 3, successPPM: 4, reward: 1, testDate: '2027-01-02T10:00:00Z' };
+    const tip = { header: 'Drink water', description: 'It helps.' };
+    const answers: [string, unknown][] = [
+      ['/v3/user/tasks', [null, { ...task, id: undefined }, task]],
+      ['/v3/user/campaigns/upcomingEvents', [{ ...event, rewardsCriteria: [null] }, event]],
+      ['/v3/user/breathTests/historical', { compactedResults: [{ ...result, actualPPM: '3' }, result] }],
+      ['/v3/user/campaigns/statsInfo', { totalTest: 2, campaignEventDetails: [7, result] }],
+      ['/v3/user/tips', [{ ...tip, description: { text: 'no' } }, tip]],
+    ];
+    for (const [path, body] of answers) await addFault(sandbox, { root: 'core', method: 'GET', path, kind: 'malformed', times: 1, body });
+    expect((await api.getTasks()).data).toEqual([task]);
+    expect((await api.getUpcomingEvents()).data).toEqual([event]);
+    expect((await api.getHistoricalBreathTests(101)).data).toEqual({ compactedResults: [result] });
+    expect((await api.getCampaignsInfo()).data).toEqual({ totalTest: 2, campaignEventDetails: [result] });
+    expect((await api.getTips()).data).toEqual([tip]);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'skipped a task the app cannot use: null',
+      'skipped a task the app cannot use: id missing',
+      'skipped a campaign event the app cannot use: rewardsCriteria unreadable',
+      'skipped a past test the app cannot use: actualPPM unreadable',
+      'skipped a campaign test the app cannot use: a number',
+      'skipped a tip the app cannot use: description unreadable',
+    ]);
   });
 
   it('passes bodies through unchanged and posts the cash-out with none', async () => {

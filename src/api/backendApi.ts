@@ -16,6 +16,8 @@ import type {
   UserLogEntry,
   UserLogGroup,
 } from './records/programme';
+import { readCampaignEvent, readCompactedResult, readTask, readTip } from './records/programme';
+import { isObjectRecord, usableItems, type RecordReader } from './records/reading';
 import { apiEndpoints } from './apiEndpoints';
 import { authGet, authPost, fetchWithTimeout, incentivesPost, post, type HttpResponse } from './httpClient';
 
@@ -28,6 +30,28 @@ type Id = number | string;
 export type Wrapped<T> = { data: T };
 
 export type DevicePlatform = 'android' | 'ios';
+
+/**
+ * An answer whose body is a list, with only the items the app can use; a body that is no list is
+ * handed on as it came, for the caller to refuse.
+ */
+async function withUsableItems<T>(request: Promise<HttpResponse<unknown>>, read: RecordReader<T>, family: string): Promise<HttpResponse<T[]>> {
+  const answer = await request;
+  return Array.isArray(answer.data) ? { ...answer, data: usableItems(answer.data, read, family) } : (answer as HttpResponse<T[]>);
+}
+
+/** The same for a list under one field of the body. */
+async function withUsableItemsIn<B, T>(
+  request: Promise<HttpResponse<unknown>>,
+  field: string,
+  read: RecordReader<T>,
+  family: string,
+): Promise<HttpResponse<B>> {
+  const answer = await request;
+  const body = answer.data;
+  if (!isObjectRecord(body) || !Array.isArray(body[field])) return answer as HttpResponse<B>;
+  return { ...answer, data: { ...body, [field]: usableItems(body[field] as unknown[], read, family) } as B };
+}
 
 export type SignUpRequest = {
   email: string;
@@ -145,7 +169,7 @@ export function updateEmployeeCashout(): Promise<HttpResponse<Wrapped<unknown>>>
 // Campaigns and events.
 
 export function getUpcomingEvents(): Promise<HttpResponse<CampaignEvent[]>> {
-  return authGet('/v3/user/campaigns/upcomingEvents');
+  return withUsableItems(authGet('/v3/user/campaigns/upcomingEvents'), readCampaignEvent, 'campaign event');
 }
 
 export function getCampaignRewardInfo(): Promise<HttpResponse<Record<string, unknown>>> {
@@ -174,13 +198,13 @@ export function getCampaignsInfo(campaignId?: Id | null, pageSize: number = 1000
     campaignId === undefined || campaignId === null || campaignId === 'all'
       ? `pageSize=${pageSize}`
       : `campaignId=${campaignId}`;
-  return authGet(`/v3/user/campaigns/statsInfo?${query}`);
+  return withUsableItemsIn(authGet(`/v3/user/campaigns/statsInfo?${query}`), 'campaignEventDetails', readCompactedResult, 'campaign test');
 }
 
 // Tasks and surveys.
 
 export function getTasks(): Promise<HttpResponse<Task[]>> {
-  return authGet('/v3/user/tasks');
+  return withUsableItems(authGet('/v3/user/tasks'), readTask, 'task');
 }
 
 export function getAddressTask(taskId: Id): Promise<HttpResponse> {
@@ -244,7 +268,7 @@ export function getHistoricalBreathTests(
 ): Promise<HttpResponse<{ compactedResults?: CompactedResult[] }>> {
   const query = (value: Id) => encodeURIComponent(String(value));
   const range = startDate && endDate ? `&startDate=${query(startDate)}&endDate=${query(endDate)}` : '';
-  return authGet(`/v3/user/breathTests/historical?userId=${query(userId)}${range}`);
+  return withUsableItemsIn(authGet(`/v3/user/breathTests/historical?userId=${query(userId)}${range}`), 'compactedResults', readCompactedResult, 'past test');
 }
 
 export function hasBreathTests(): Promise<HttpResponse<{ hasBreathTest?: boolean }>> {
@@ -252,7 +276,7 @@ export function hasBreathTests(): Promise<HttpResponse<{ hasBreathTest?: boolean
 }
 
 export function getTips(): Promise<HttpResponse<Tip[]>> {
-  return authGet('/v3/user/tips');
+  return withUsableItems(authGet('/v3/user/tips'), readTip, 'tip');
 }
 
 // Incentive root.

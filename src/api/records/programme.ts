@@ -1,4 +1,5 @@
 // The programme's records as the core and incentive servers send and take them.
+import { isId, isMissingOr, isNumber, isObjectRecord, isText, recordReader, type RecordReader } from './reading';
 
 export type Profile = {
   id?: number;
@@ -129,3 +130,44 @@ export type UserLogGroupEntry = {
 export type UserLogGroup = { logType: LogType; result: UserLogGroupEntry[] };
 
 export type Tip = { header: string; description: string; link?: { title: string; value: string } };
+
+const isEachRecord = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isObjectRecord);
+const isLink = (value: unknown): value is NonNullable<Tip['link']> => isObjectRecord(value) && isText(value.title) && isText(value.value);
+
+/** A task the tasks card can list and open. */
+export const readTask: RecordReader<Task> = recordReader({
+  id: isId,
+  assocType: isText,
+  assocId: isId,
+  rewards: isMissingOr(isObjectRecord),
+});
+
+/**
+ * An event the home can price. An event without its times is kept: it still carries the goal of
+ * the breath tests.
+ */
+export const readCampaignEvent: RecordReader<CampaignEvent> = recordReader({
+  eventType: isText,
+  startTime: isMissingOr(isText),
+  endTime: isMissingOr(isText),
+  eventInfo: isMissingOr(isObjectRecord),
+  rewardsCriteria: isMissingOr(isEachRecord),
+});
+
+/**
+ * A past test the charts can draw. Its date is only required to be text: the chart leaves out a
+ * test whose date it cannot read and keeps the rest of the record's use.
+ */
+export const readCompactedResult: RecordReader<CompactedResult> = recordReader({
+  actualPPM: isMissingOr(isNumber),
+  successPPM: isMissingOr(isNumber),
+  reward: isMissingOr(isNumber),
+  testDate: isText,
+});
+
+/** A tip the carousel can show. */
+export const readTip: RecordReader<Tip> = recordReader({
+  header: isMissingOr(isText),
+  description: isMissingOr(isText),
+  link: isMissingOr(isLink),
+});
