@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { ROUTE_PATHS } from '../lib/routeKeys';
 import { initialLink, onIncomingLink } from '../platform/incomingLinks';
@@ -19,7 +19,7 @@ function stateOf([name, ...below]: readonly string[]): PartialState<NavigationSt
 const SELF_REPORTING_ROUTES = new Set(['SignIn', 'Index']);
 
 export function RootNavigator({ prefix }: { prefix: string }) {
-  const { getActiveRouteName, updateRouteTrace } = useAppContext();
+  const { getActiveRouteName, updateRouteTrace } = useAppOperations();
   const [linkRouter] = useState(() => createLinkRouter(prefix, (action) => rootNavigationRef.dispatch(action)));
   const lastState = useRef<NavigationState | undefined>(undefined);
   const signedIn = useRef(false);

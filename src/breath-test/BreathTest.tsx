@@ -3,7 +3,7 @@ import { useRouteParams } from '../lib/routes';
 import { StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 import { openRoute } from '../lib/navigation';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useAppTheme } from '../ui/themes';
@@ -14,7 +14,8 @@ import { initialTestScreenFor } from './chooseInitialTestScreen';
 export function BreathTest() {
   const navigation = useNavigation();
   const { event } = useRouteParams('BreathTest');
-  const { state, isOffline, trackOnPress } = useAppContext();
+  const state = useAppState('isOnboardingRequired', 'profile', 'employerSettings', 'featureToggles');
+  const { isOffline, trackOnPress } = useAppOperations();
   const theme = useAppTheme();
   const goal = event.eventInfo?.successPPM ?? DEFAULT_SUCCESS_PPM;
   const firstRoute = initialTestScreenFor(state);

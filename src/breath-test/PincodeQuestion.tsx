@@ -5,7 +5,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { updateUserProfile } from '../api/backendApi';
 import { openRoute } from '../lib/navigation';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { failureText, logFailure } from '../lib/failures';
 import { showAlert } from '../platform/alert';
 import { crashReporter } from '../platform/crashReporter';
@@ -61,7 +61,8 @@ function SmokerlyzerIcon() {
 /** Asks a plug-in participant for the monitor's PIN before the first test, and stores it in the profile. */
 export function PincodeQuestion() {
   const navigation = useNavigation();
-  const { state, updateContext, showToast } = useAppContext();
+  const state = useAppState('profile');
+  const { updateContext, showToast } = useAppOperations();
   const [smokerlyzerPin, setSmokerlyzerPin] = useState('');
   const [errors, setErrors] = useState<Record<Field, boolean>>({ smokerlyzerPin: false });
 

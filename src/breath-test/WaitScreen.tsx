@@ -3,7 +3,7 @@ import { useRouteParams } from '../lib/routes';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute } from '../lib/navigation';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { useOfflineContext } from '../context/OfflineContext';
 import { handOverTestResult, reportFailedHandOver } from '../context/resultHandOver';
@@ -17,7 +17,8 @@ const MOVE_ON_MS = 2000;
 export function WaitScreen() {
   const navigation = useNavigation();
   const params = useRouteParams('WaitScreen');
-  const { state, updateContext, callHomeScreenEndpoints } = useAppContext();
+  const state = useAppState('fetchingHomeData');
+  const { updateContext, callHomeScreenEndpoints } = useAppOperations();
   const { sendBreathTest } = useOfflineContext();
   const later = useScreenTimers();
   const latest = useRef({ navigation, updateContext, callHomeScreenEndpoints });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type Imag
 import { Bubble, GiftedChat, Send, type IMessage, type User } from 'react-native-gifted-chat';
 import type { ChatSocketService } from '../api/ChatSocketService';
 import type { OutgoingPhotoMessage } from '../api/records/chat';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import type { ChatViewMessage } from '../context/appState';
 import { logFailure } from '../lib/failures';
 import type { AppNavigation } from '../lib/navigation';
@@ -51,9 +51,9 @@ function shown(message: ChatViewMessage): ShownMessage {
 
 export function ChatMessageView(props: Props) {
   const { conversationId, chatSocketServices, someOneIsTyping, navigation, informAboutTyping, informTypingStopped, sendMessage } = props;
-  const context = useAppContext();
-  const { state, addNewMessages, updateMessageSeenStatus, trackOnEvent } = context;
-  const { currentConvoMessages, messageTypes } = state;
+  const context = useAppOperations();
+  const { addNewMessages, updateMessageSeenStatus, trackOnEvent } = context;
+  const { currentConvoMessages, messageTypes } = useAppState('currentConvoMessages', 'messageTypes');
   const [messages, setMessages] = useState<ShownMessage[]>(() => currentConvoMessages.map(shown));
   const { showImageOptionAsync, showImageOption } = useChatHelper(context, navigation);
   const composerSizing = useComposerSizing();

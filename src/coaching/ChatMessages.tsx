@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { useRouteParams } from '../lib/routes';
 import { useAppTheme } from '../ui/themes';
 import { ChatMessageView } from './ChatMessageView';
@@ -13,7 +13,8 @@ export function ChatMessages() {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const { conversationId, conversationNames } = useRouteParams('ChatMessages');
-  const { state, loadMessages, loadConversations } = useAppContext();
+  const state = useAppState('socketService');
+  const { loadMessages, loadConversations } = useAppOperations();
   const service = state.socketService;
   const [someOneIsTyping, setSomeOneIsTyping] = useState(false);
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { ChatSocketService } from '../api/ChatSocketService';
 import type { ChatConversation } from '../api/records/chat';
 import type { Profile } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { FrameList } from '../ui/ScreenFrame';
 import { ChatConnectionBanner } from './ChatConnectionBanner';
@@ -19,7 +19,8 @@ type Props = {
 };
 
 export function ConversationList({ navigation, profile, chatSocketServices, setNotificationStatus }: Props) {
-  const { state, loadConversations, updateContext, trackOnEvent } = useAppContext();
+  const state = useAppState('conversations');
+  const { loadConversations, updateContext, trackOnEvent } = useAppOperations();
   const [loading, setLoading] = useState(true);
   const ownId = profile.employeeUUID;
 

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ConversationList } from './ConversationList';
 
 /** The participant's conversations with coaches; being here clears the unread mark. */
 export function Conversations() {
   const navigation = useNavigation();
-  const { state, setHasNotification } = useAppContext();
+  const state = useAppState('profile', 'socketService');
+  const { setHasNotification } = useAppOperations();
   useEffect(() => {
     setHasNotification(false);
   }, [setHasNotification]);

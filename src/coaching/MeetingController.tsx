@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { isUnanswered, logFailure } from '../lib/failures';
 import { useRouteParams } from '../lib/routes';
 import { showAlert } from '../platform/alert';
@@ -58,7 +58,7 @@ function JoinConfirmation({ meetingId, onJoin, onCancel }: { meetingId?: string;
 export function MeetingController() {
   const navigation = useNavigation();
   const { meetingId, passcode, chosenInApp } = useRouteParams('MeetingController') ?? {};
-  const { createMeetingRequest } = useAppContext();
+  const { createMeetingRequest } = useAppOperations();
   const [confirmed, setConfirmed] = useState(chosenInApp === true);
   const [state, dispatch] = useReducer(meetingReducer, initialMeetingState);
   const [selfAttendeeId, setSelfAttendeeId] = useState('');

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { useRouteParams } from '../lib/routes';
 import { showAlert } from '../platform/alert';
@@ -16,7 +16,7 @@ const UPLOAD_PAUSE_MS = 1000;
 export function Preview() {
   const navigation = useNavigation();
   const { imageUrl, onSend } = useRouteParams('Preview');
-  const { uploadChatImage } = useAppContext();
+  const { uploadChatImage } = useAppOperations();
   const [uploading, setUploading] = useState(false);
   // A ref, not state: two presses in one frame must see the same lock.
   const uploadAllowed = useRef(true);

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { OutgoingPhotoMessage } from '../api/records/chat';
-import type { AppContextValue } from '../context/AppContext';
+import type { AppOperations } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { photoPicker } from '../platform/photoPicker';
@@ -13,7 +13,7 @@ const PHOTO_OPTIONS = ['Take Photo', 'Choose From Library', 'Cancel'];
 const SAVE_OPTIONS = ['Save to Camera roll', 'Cancel'];
 
 /** The chat's two sheets: a photo to send, and keeping a shown photo. */
-export function useChatHelper(context: Pick<AppContextValue, 'checkAndAskCameraPermission'>, navigation: AppNavigation) {
+export function useChatHelper(context: Pick<AppOperations, 'checkAndAskCameraPermission'>, navigation: AppNavigation) {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const preview = (photo: PickedPhoto, onSend: ActionSlotInputs['onSend']) => {

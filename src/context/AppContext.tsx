@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createInitialAppState, type AppState } from './appState';
 import { createAppStateStore, type AppStateStore } from './appStateStore';
 import { createChatOperations } from './chatOperations';
@@ -64,27 +64,52 @@ function createOperations(store: AppStateStore, getToast: () => Toast | undefine
 }
 
 export type AppOperations = ReturnType<typeof createOperations>;
-export type AppContextValue = AppOperations & { state: AppState };
+
+/**
+ * The store and the operations, both made once: the value never changes, so the context itself
+ * re-renders nobody. A reader subscribes to the keys it reads with `useAppState`.
+ */
+export type AppContextValue = { store: AppStateStore; operations: AppOperations };
 
 export const AppContext = createContext<AppContextValue | null>(null);
 
-export function useAppContext(): AppContextValue {
+function useAppContextValue(hookName: string): AppContextValue {
   const value = useContext(AppContext);
-  if (!value) throw new Error('useAppContext is used outside AppContextProvider');
+  if (!value) throw new Error(`${hookName} is used outside AppContextProvider`);
   return value;
+}
+
+/** The published operations; they never change. */
+export function useAppOperations(): AppOperations {
+  return useAppContextValue('useAppOperations').operations;
+}
+
+/**
+ * The named keys of the state record. The caller renders again only when one of their values
+ * changes; the record answered stays the same object until then.
+ */
+export function useAppState<K extends keyof AppState>(...keys: K[]): Pick<AppState, K> {
+  const { store } = useAppContextValue('useAppState');
+  const last = useRef<Pick<AppState, K> | null>(null);
+  const snapshot = () => {
+    const state = store.getState();
+    const previous = last.current;
+    if (previous && keys.every((key) => Object.is(previous[key], state[key]))) return previous;
+    last.current = pick(state, keys);
+    return last.current;
+  };
+  return useSyncExternalStore(store.subscribe, snapshot);
 }
 
 type Props = { toast?: Toast; children?: ReactNode };
 
 export function AppContextProvider({ toast, children }: Props) {
-  const [state, setState] = useState<AppState>(createInitialAppState);
   const toastRef = useRef(toast);
   toastRef.current = toast;
   // Operations read the store, not the rendered state, so each sees its own updates at once.
-  const operationsRef = useRef<AppOperations | null>(null);
-  if (!operationsRef.current) {
-    const store = createAppStateStore(state, setState);
-    operationsRef.current = createOperations(store, () => toastRef.current);
-  }
-  return <AppContext.Provider value={{ ...operationsRef.current, state }}>{children}</AppContext.Provider>;
+  const [value] = useState<AppContextValue>(() => {
+    const store = createAppStateStore(createInitialAppState());
+    return { store, operations: createOperations(store, () => toastRef.current) };
+  });
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

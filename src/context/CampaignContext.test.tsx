@@ -4,8 +4,9 @@ import { OTHER_SUB, PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl, postJson } from '../../sandbox/testing';
 import { signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
 import type { ReactNode } from 'react';
-import type { AppContextValue } from './AppContext';
+import type { AppContextValue, AppOperations } from './AppContext';
 import { createInitialAppState } from './appState';
+import { createAppStateStore } from './appStateStore';
 import type { CampaignContextValue } from './CampaignContext';
 
 let sandbox: RunningSandbox;
@@ -26,7 +27,10 @@ beforeEach(async () => {
 });
 
 function withParticipant(employeeUUID: string | undefined, children: ReactNode) {
-  const value = { state: { ...createInitialAppState(), profile: { employeeUUID } } } as unknown as AppContextValue;
+  const value: AppContextValue = {
+    store: createAppStateStore({ ...createInitialAppState(), profile: { employeeUUID } }),
+    operations: {} as AppOperations,
+  };
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 

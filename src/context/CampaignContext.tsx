@@ -1,6 +1,6 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { getAllCampaigns, getCampaignsInfo, type CampaignsInfo } from '../api/backendApi';
-import { useAppContext } from './AppContext';
+import { useAppState } from './AppContext';
 import type { Campaign } from '../api/records/programme';
 import { failureText } from '../lib/failures';
 
@@ -31,7 +31,7 @@ export function CampaignContextProvider({ children }: { children?: ReactNode }) 
   const [state, setState] = useState<CampaignState>(initialCampaignState);
   // The figures belong to the participant they were loaded for: once that participant has signed
   // out, the next one starts from empty lists.
-  const participant = useAppContext().state.profile.employeeUUID;
+  const participant = useAppState('profile').profile.employeeUUID;
   const [figuresOwner, setFiguresOwner] = useState(participant);
   if (participant !== figuresOwner) {
     setFiguresOwner(participant);

@@ -59,7 +59,7 @@ async function startApp() {
   let signedIn: ((id: string) => void) | null = null;
   function Reader() {
     offline = modules.offline.useOfflineContext();
-    const { updateContext } = modules.app.useAppContext();
+    const { updateContext } = modules.app.useAppOperations();
     signedIn = (id) => updateContext('employeeUUID', id);
     return null;
   }

@@ -4,7 +4,7 @@ import { Provider, useStore } from 'react-redux';
 import { breathTestImageUploader } from '../api/breathTestImageUploader';
 import { bindUploadKeeper } from '../api/uploadKeeper';
 import { NotAuthenticatedError } from '../platform/identity.types';
-import { useAppContext } from './AppContext';
+import { useAppOperations, useAppState } from './AppContext';
 import type { SendBreathTestArgs } from './offlineFunctions';
 import { createOfflineSender, type OfflineSender } from './offlineSender';
 import { registerMountedOffline } from './offlineTestHook';
@@ -54,7 +54,7 @@ function useTimers() {
 /** Sends breath-test results, or queues them while offline and replays them when the network is back. */
 export function OfflineProvider({ children }: { children?: ReactNode }) {
   const store = useOfflineStore();
-  const app = useAppContext();
+  const app = { ...useAppOperations(), state: useAppState('employeeUUID') };
   const appRef = useRef(app);
   appRef.current = app;
   const schedule = useTimers();

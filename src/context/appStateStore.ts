@@ -8,15 +8,24 @@ export type AppStateStore = {
   getState(): AppState;
   /** Replaces the named top-level keys; the others keep their values. */
   update(changes: AppStateChanges): void;
+  /** Calls the listener after each update; answers the call that stops it. */
+  subscribe(listener: () => void): () => void;
 };
 
-export function createAppStateStore(initial: AppState, onChange: (state: AppState) => void): AppStateStore {
+export function createAppStateStore(initial: AppState): AppStateStore {
   let state = initial;
+  const listeners = new Set<() => void>();
   return {
     getState: () => state,
     update(changes) {
       state = { ...state, ...changes };
-      onChange(state);
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

@@ -33,7 +33,7 @@ afterAll(async () => {
 });
 
 function freshOperations(state: Partial<AppState> = {}) {
-  store = createAppStateStore({ ...createInitialAppState(), profile: me, ...state }, () => {});
+  store = createAppStateStore({ ...createInitialAppState(), profile: me, ...state });
   chat = createChatOperations(store);
 }
 

@@ -8,7 +8,7 @@ import { createAppStateStore } from './appStateStore';
 import { createGeneralOperations, getActiveRouteName, type Toast } from './generalOperations';
 
 function setUp(toast?: Toast) {
-  const store = createAppStateStore(createInitialAppState(), () => {});
+  const store = createAppStateStore(createInitialAppState());
   return { store, operations: createGeneralOperations(store, () => toast) };
 }
 

@@ -27,7 +27,7 @@ let ops: ReturnType<typeof data.createProgrammeDataOperations>;
 beforeEach(async () => {
   await fetch(controlUrl(sandbox.settings, '/__sandbox/reset'), { method: 'POST' });
   await signInToSandbox(sandbox);
-  store = createAppStateStore(createInitialAppState(), () => {});
+  store = createAppStateStore(createInitialAppState());
   chat = { setupSocket: jest.fn(), loadConversations: jest.fn().mockResolvedValue(undefined) };
   ops = data.createProgrammeDataOperations(store, chat);
 });

@@ -1,11 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
-import { useAppContext } from './AppContext';
+import { useAppOperations, useAppState } from './AppContext';
 import { useCampaignContext } from './CampaignContext';
 import { useOfflineContext } from './OfflineContext';
 
 describe('a context hook outside its provider', () => {
   it.each<[string, () => unknown, string]>([
-    ['useAppContext', useAppContext, 'AppContextProvider'],
+    ['useAppOperations', useAppOperations, 'AppContextProvider'],
+    ['useAppState', () => useAppState('profile'), 'AppContextProvider'],
     ['useOfflineContext', useOfflineContext, 'OfflineProvider'],
     ['useCampaignContext', useCampaignContext, 'CampaignContextProvider'],
   ])('%s throws, naming the provider it needs', (hookName, hook, provider) => {

@@ -39,7 +39,7 @@ let dataOps: ReturnType<typeof import('./programmeDataOperations').createProgram
 beforeEach(async () => {
   await fetch(controlUrl(sandbox.settings, '/__sandbox/reset'), { method: 'POST' });
   pushToken.devicePushToken.mockReset().mockResolvedValue('device-token-1');
-  store = createAppStateStore(createInitialAppState(), () => {});
+  store = createAppStateStore(createInitialAppState());
   chat = {
     setupSocket: jest.fn(),
     loadConversations: jest.fn().mockResolvedValue(undefined),

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Card } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { themeStyles } from '../ui/themes';
 import { homeCardStyles } from './homeCardStyles';
@@ -10,7 +10,7 @@ import { taskListOf } from './taskTypes';
 /** Every task, from the home tab's " View All ". */
 export function AllTask() {
   const navigation = useNavigation();
-  const tasks = taskListOf(useAppContext().state.tasks) ?? [];
+  const tasks = taskListOf(useAppState('tasks').tasks) ?? [];
   // A reload may empty the list while it is open: the frame and its back arrow stay.
   return (
     <ScreenFrame navigation={navigation} title="Tasks" fullScreen testID="screen-AllTask">

@@ -6,7 +6,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 import type { SmokerlyzerRecord } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { dayjs } from '../lib/dates';
 import { normalize } from '../ui/normalize';
 import { themeStyles, useAppTheme } from '../ui/themes';
@@ -38,7 +38,7 @@ export function historyTickLabel(time: Date): string {
 /** A line chart of the stored readings over time. */
 export function CoHistoryChart() {
   const theme = useAppTheme();
-  const { Smokerlyzers } = useAppContext().state;
+  const { Smokerlyzers } = useAppState('Smokerlyzers');
   const points = useMemo(() => historyPointsOf(Smokerlyzers), [Smokerlyzers]);
   const [width, setWidth] = useState(0);
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { normalize } from '../ui/normalize';
 import { themeStyles } from '../ui/themes';
 import { homeCardStyles } from './homeCardStyles';
@@ -14,7 +14,7 @@ export function lastStoredResult(records: readonly { ppmPrecise: number }[] | nu
 
 /** A hello with the participant's last stored CO result, or a nudge to take the first test. */
 export function GreetingCard() {
-  const { state } = useAppContext();
+  const state = useAppState('Smokerlyzers', 'profile');
   const firstName = state.profile?.firstName ?? '';
   const last = lastStoredResult(state.Smokerlyzers);
 

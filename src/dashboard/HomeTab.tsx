@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import type { Tip } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { openRoute } from '../lib/navigation';
 import { initialLink, onIncomingLink } from '../platform/incomingLinks';
 import { platformLayout } from '../ui/platformLayout';
@@ -17,7 +17,8 @@ import { UpcomingEventsWidget } from './UpcomingEventsWidget';
 
 /** The first tab: a greeting, the upcoming events and the home cards, or placeholders while the home data load. */
 export function HomeTab({ navigation }: TabSceneProps) {
-  const { state, getTips } = useAppContext();
+  const state = useAppState('featureToggles', 'fetchingHomeData', 'profile', 'upcomingEvents');
+  const { getTips } = useAppOperations();
   const [tips, setTips] = useState<Tip[]>([]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import type { ChatSocketService } from '../api/ChatSocketService';
 import type { ChatSocket } from '../api/chatSocket';
 import type { ChatConversation, ServerChatMessage } from '../api/records/chat';
 import { createInitialAppState, type AppState as SharedState } from '../context/appState';
+import { renderedDuring } from '../test/renderedComponents';
 import { loadAhead, renderScreens, type OperationFakes } from '../test/screenHarness';
 import { layOutTabBar } from '../test/tabBar';
 import { Index } from './Index';
@@ -143,5 +144,17 @@ describe('Index', () => {
     harness.setState({ hasNotification: false });
     expect(harness.currentRoute()).toBe('ViewProfile');
     expect(forms).toBe(1);
+  });
+});
+
+describe('Index under a breath test', () => {
+  it('redraws none of its components when the route trace moves on', async () => {
+    const harness = await showIndex();
+    harness.navigate('Test');
+    const index = screen.UNSAFE_getByType(Index);
+    const rendered = renderedDuring(index, () =>
+      harness.setState({ previousRoute: 'Home', currentRoute: 'Test', previousRouteTimestamp: 1000, currentRouteTimestamp: 2000 }),
+    );
+    expect(rendered).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { openRoute } from '../lib/navigation';
 import { useAppTheme } from '../ui/themes';
@@ -14,11 +14,11 @@ import { useChatSocketSubscriptions } from './useChatSocketSubscriptions';
 export function Index() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useAppTheme();
-  const context = useAppContext();
+  const state = useAppState('featureToggles', 'shouldCollectOnBoardingData');
+  const context = { ...useAppOperations(), state };
   // Effects read the latest context; its operations never change, only its state does.
   const latest = useRef(context);
   latest.current = context;
-  const { state } = context;
   const [chosen, setChosen] = useState(0);
   const { featureToggles } = state;
   // The toggles are known by sign-in: the bar starts with its tabs rather than drawing twice.
@@ -36,10 +36,15 @@ export function Index() {
   const chosenName = useRef(routeTraceName(chosenKey));
   chosenName.current = routeTraceName(chosenKey);
   const shownBefore = useRef(false);
+  const [, setShownAgain] = useState(0);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (shownBefore.current) latest.current.updateRouteTrace(chosenName.current);
+        if (shownBefore.current) {
+          latest.current.updateRouteTrace(chosenName.current);
+          // Shown again is a render of its own, so the checks made after each render see it.
+          setShownAgain((count) => count + 1);
+        }
         shownBefore.current = true;
       }),
     [navigation],

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 import { initialTestScreenFor } from '../breath-test/chooseInitialTestScreen';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { openRoute } from '../lib/navigation';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -10,7 +10,8 @@ import type { TabSceneProps } from './tabScene';
 
 /** Where the participant starts a breath test by hand, or opens the journal. */
 export function LogTab({ navigation, theme }: TabSceneProps) {
-  const { state, isOffline, trackOnEvent } = useAppContext();
+  const state = useAppState('isOnboardingRequired', 'profile', 'employerSettings', 'featureToggles');
+  const { isOffline, trackOnEvent } = useAppOperations();
   const firstRoute = initialTestScreenFor(state);
 
   const takeBreathTest = async () => {

@@ -1,5 +1,5 @@
 import { Card, Text } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { appConfig } from '../lib/config';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { themeStyles } from '../ui/themes';
@@ -8,7 +8,7 @@ import { HomeCardButton } from './HomeCardButton';
 import { openSettingPage } from '../platform/links';
 
 export function ReachOutWidget({ navigation }: { navigation: AppNavigation }) {
-  const { trackOnPress } = useAppContext();
+  const { trackOnPress } = useAppOperations();
   const scheduleAppointment = () => {
     trackOnPress('Schedule an Appointment');
     openSettingPage(appConfig.APPOINTMENT_URL, 'page not opened');

@@ -1,5 +1,5 @@
 import { Card, Text } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { appConfig } from '../lib/config';
 import { themeStyles } from '../ui/themes';
 import { homeCardStyles as styles } from './homeCardStyles';
@@ -7,7 +7,7 @@ import { HomeCardButton } from './HomeCardButton';
 import { openSettingPage } from '../platform/links';
 
 export function ResourcesWidget() {
-  const { trackOnPress } = useAppContext();
+  const { trackOnPress } = useAppOperations();
   const open = (pressName: string, address: string) => () => {
     trackOnPress(pressName);
     openSettingPage(address, 'page not opened');

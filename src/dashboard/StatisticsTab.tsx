@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { LazyCoLevelsChart } from '../results/LazyCoLevelsChart';
 import { HISTORY_PERIODS, HISTORY_SEGMENT_LABELS, useBreathTestHistory } from '../results/useBreathTestHistory';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -11,7 +11,7 @@ import type { TabSceneProps } from './tabScene';
 
 /** The last stored result, a period to choose and the CO levels of the tests in it. */
 export function StatisticsTab({ navigation }: TabSceneProps) {
-  const { state } = useAppContext();
+  const state = useAppState('currentRoute', 'featureToggles');
   const [segment, setSegment] = useState(0);
   const { mainData, load } = useBreathTestHistory();
   const { currentRoute } = state;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Task } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import type { AppNavigation } from '../lib/navigation';
 import { normalize } from '../ui/normalize';
 import { useAppTheme } from '../ui/themes';
@@ -21,7 +21,7 @@ type Props = {
 
 export function TaskEntry({ navigation, task, capFontScaling = false, testID }: Props) {
   const theme = useAppTheme();
-  const { payoutInDollar } = useAppContext().state.employerSettings;
+  const { payoutInDollar } = useAppState('employerSettings').employerSettings;
   const reward = task.rewards?.rewardsGiven ?? 0;
   return (
     <Pressable onPress={() => openTask(navigation, task)} style={styles.entry} testID={testID} accessibilityRole="button">

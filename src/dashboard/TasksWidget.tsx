@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { themeStyles, useAppTheme } from '../ui/themes';
 import { homeCardStyles as styles } from './homeCardStyles';
@@ -12,7 +12,8 @@ const SHOWN_ON_HOME = 3;
 /** The first three tasks, with a way to the full list when there are more. */
 export function TasksWidget({ navigation }: { navigation: AppNavigation }) {
   const theme = useAppTheme();
-  const { state, trackOnPress } = useAppContext();
+  const state = useAppState('tasks');
+  const { trackOnPress } = useAppOperations();
   const tasks = taskListOf(state.tasks);
   if (!tasks) return null;
   const viewAll = () => {

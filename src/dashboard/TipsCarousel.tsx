@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { Tip } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { normalize } from '../ui/normalize';
 import { themeStyles, useAppTheme } from '../ui/themes';
 import { openOutsidePage } from './openOutsidePage';
@@ -85,7 +85,7 @@ export function TipsCarousel({ tipSource }: { tipSource: readonly Tip[] }) {
 
 function TipCard({ tip, width, testID }: { tip: Tip; width: number; testID: string }) {
   const theme = useAppTheme();
-  const { trackOnPress } = useAppContext();
+  const { trackOnPress } = useAppOperations();
   const link = tip.link;
   const openLink = () => {
     trackOnPress('PressedCarouselButton');

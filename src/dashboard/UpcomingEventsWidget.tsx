@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { CampaignEvent } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { normalize } from '../ui/normalize';
 import { FrameList } from '../ui/ScreenFrame';
@@ -42,7 +42,7 @@ export function UpcomingEventsWidget({ navigation, upcomingEvents, below }: Prop
 
 function EventCard({ navigation, event, index }: { navigation: AppNavigation; event: CampaignEvent; index: number }) {
   const theme = useAppTheme();
-  const { payoutInDollar } = useAppContext().state.employerSettings;
+  const { payoutInDollar } = useAppState('employerSettings').employerSettings;
   const kind = eventKindOf(event.eventType);
   const schedule = scheduleOf(event);
   const color = timingColor(schedule.timing, theme);

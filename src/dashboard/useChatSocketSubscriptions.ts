@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 
 /**
@@ -8,7 +8,8 @@ import { logFailure } from '../lib/failures';
  * on the socket after the screen goes, until replaced.
  */
 export function useChatSocketSubscriptions(): void {
-  const { state, receiveNewMessage, setHasNotification, loadConversations, setNewConversations } = useAppContext();
+  const state = useAppState('socketInstance', 'socketService');
+  const { receiveNewMessage, setHasNotification, loadConversations, setNewConversations } = useAppOperations();
   const { socketService, socketInstance } = state;
   useEffect(() => {
     if (!socketService) return;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations } from '../context/AppContext';
 import { useFormSnackbar } from '../ui/FormSnackbar';
 
 type CheckedSave = {
@@ -17,7 +17,7 @@ type CheckedSave = {
  * what follows only once the server took it.
  */
 export function useCheckedSave(messageMs: number, event: string) {
-  const { trackOnEvent } = useAppContext();
+  const { trackOnEvent } = useAppOperations();
   const snackbar = useFormSnackbar(messageMs);
   const [busy, setBusy] = useState(false);
   const save = async ({ failure, send, saved }: CheckedSave) => {

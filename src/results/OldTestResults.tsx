@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TestResultParams } from '../api/records/breathTest';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { useOfflineContext } from '../context/OfflineContext';
 import { handOverTestResult, reportFailedHandOver } from '../context/resultHandOver';
 import { logFailure } from '../lib/failures';
@@ -32,7 +32,8 @@ export function OldTestResults() {
   const navigation = useNavigation<AppNavigation>();
   const params = useRouteParams('OldTestResults');
   const { peaked } = params;
-  const { state, updateContext, callHomeScreenEndpoints } = useAppContext();
+  const state = useAppState('currentBreathTestInfo', 'featureToggles', 'profile');
+  const { updateContext, callHomeScreenEndpoints } = useAppOperations();
   const { sendBreathTest } = useOfflineContext();
   const [coModalOpen, setCOModalOpen] = useState(false);
   const latest = useRef({ navigation, updateContext, callHomeScreenEndpoints, mounted: true });

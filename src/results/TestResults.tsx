@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { openRoute, type AppNavigation } from '../lib/navigation';
 import { useRouteParams } from '../lib/routes';
 import { TestScreenFrame } from '../ui/TestScreenFrame';
@@ -13,7 +13,7 @@ import { Screens, TestResultsPager, type TestResultsPagerHandle } from './TestRe
 export function TestResults() {
   const navigation = useNavigation<AppNavigation>();
   const { peaked } = useRouteParams('TestResults');
-  const { state } = useAppContext();
+  const state = useAppState('currentBreathTestInfo', 'profile');
   const [coModalOpen, setCOModalOpen] = useState(false);
   const pager = useRef<TestResultsPagerHandle>(null);
   // The goal and rewards of the moment the screen opens; the home reload behind it changes neither.

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } f
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LoopingAnimation } from '../assets/animations/LoopingAnimation';
 import type { RewardCriterion } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import type { AppNavigation } from '../lib/navigation';
 import { SegmentedControl } from '../ui/SegmentedControl';
 import { LazyCoLevelsChart } from './LazyCoLevelsChart';
@@ -34,7 +34,7 @@ export type TestResultsPagerProps = {
 export function TestResultsPager(props: TestResultsPagerProps) {
   const { rewardableTest, rewardDetails, navigation, setCOModalOpen, ref } = props;
   const { width } = useWindowDimensions();
-  const { state } = useAppContext();
+  const state = useAppState('featureToggles');
   const scroller = useRef<ScrollView>(null);
   // Worked out once, from the inputs the pager is created with.
   const [fixed] = useState(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CompactedResult } from '../api/records/programme';
-import { useAppContext } from '../context/AppContext';
+import { useAppOperations, useAppState } from '../context/AppContext';
 import { dayjs } from '../lib/dates';
 import { logFailure } from '../lib/failures';
 import { ALL } from './historyPeriods';
@@ -28,7 +28,8 @@ export function historyRange(period: HistoryPeriod, now = dayjs()): [startDate?:
  * comes after the screen has gone. A failed load keeps what is shown.
  */
 export function useBreathTestHistory() {
-  const { state, getHistoricalBreathTests } = useAppContext();
+  const state = useAppState('profile');
+  const { getHistoricalBreathTests } = useAppOperations();
   const userId = state.profile?.id ?? null;
   const [mainData, setMainData] = useState<CompactedResult[]>([]);
   const latest = useRef(0);

@@ -1,6 +1,6 @@
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 
 /** Whether the programme pays in dollars (false: points), as the employer's settings say. */
 export function usePayoutInDollar(): boolean {
-  return useAppContext().state?.employerSettings?.payoutInDollar === true;
+  return useAppState('employerSettings').employerSettings?.payoutInDollar === true;
 }

@@ -7,12 +7,12 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { createSwitchNavigator } from '../app/createSwitchNavigator';
 import { StandInScreen } from '../app/StandInScreen';
-import { AppContext, type AppContextValue } from '../context/AppContext';
+import { AppContext } from '../context/AppContext';
 import type { EmployerSettings } from '../api/records/programme';
-import { createInitialAppState } from '../context/appState';
 import { AlertHost } from '../platform/AlertHost';
 import { pendingAlerts, pressAlertButton } from '../platform/alertQueue';
 import { defaultTheme } from '../ui/themes';
+import { testAppContextValue } from './testAppContext';
 
 const Main = createStackNavigator();
 const Tests = createSwitchNavigator();
@@ -34,7 +34,7 @@ export function renderConnectionScreen(
       </Tests.Navigator>
     );
   }
-  const value = { state: { ...createInitialAppState(), employerSettings } } as AppContextValue;
+  const value = testAppContextValue({ employerSettings });
   return render(
     <AppContext.Provider value={value}>
       <PaperProvider theme={defaultTheme}>

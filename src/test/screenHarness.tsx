@@ -6,15 +6,16 @@ import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { lottiePlayer } from '../assets/animations/lottieChunk';
-import { AppContext, type AppContextValue } from '../context/AppContext';
+import { AppContext, type AppContextValue, type AppOperations } from '../context/AppContext';
 import { createInitialAppState, type AppState } from '../context/appState';
 import { CampaignContext, type CampaignContextValue } from '../context/CampaignContext';
 import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
 import { PopupRoot } from '../ui/PopupRoot';
 import { defaultTheme } from '../ui/themes';
+import { testAppContextValue } from './testAppContext';
 
-export type OperationFakes = Partial<Record<keyof Omit<AppContextValue, 'state'>, jest.Mock>>;
+export type OperationFakes = Partial<Record<keyof AppOperations, jest.Mock>>;
 
 type HarnessOptions = {
   initialRoute?: string;
@@ -63,9 +64,8 @@ function FakeAppContext({
   exposeSetter: (set: (changes: Partial<AppState>) => void) => void;
   children: ReactNode;
 }) {
-  const [state, setState] = useState(initial);
-  exposeSetter((changes) => setState((current) => ({ ...current, ...changes })));
-  const value = { ...operations, state } as unknown as AppContextValue;
+  const [value] = useState<AppContextValue>(() => testAppContextValue(initial, operations as Partial<AppOperations>));
+  exposeSetter((changes) => value.store.update(changes));
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 

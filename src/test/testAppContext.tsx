@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { AppContext, type AppContextValue } from '../context/AppContext';
+import { useState, type ReactNode } from 'react';
+import { AppContext, type AppContextValue, type AppOperations } from '../context/AppContext';
 import { createInitialAppState, type AppState } from '../context/appState';
 import { createAppStateStore } from '../context/appStateStore';
 import { createGeneralOperations } from '../context/generalOperations';
@@ -7,18 +7,23 @@ import { createGeneralOperations } from '../context/generalOperations';
 export type TestAppContextOptions = {
   state?: Partial<AppState>;
   /** Operations of the other areas that a screen calls, as doubles. */
-  operations?: Partial<AppContextValue>;
+  operations?: Partial<AppOperations>;
 };
+
+/** A context value over a real store of the initial record with the given keys laid over it. */
+export function testAppContextValue(state: Partial<AppState> = {}, operations: Partial<AppOperations> = {}): AppContextValue {
+  return { store: createAppStateStore({ ...createInitialAppState(), ...state }), operations: operations as AppOperations };
+}
 
 /**
  * `AppContext` with the real state record and general operations (permissions, tracking,
  * `updateContext`) and the given doubles for the rest.
  */
 export function TestAppContext({ state, operations, children }: TestAppContextOptions & { children?: ReactNode }) {
-  const [current, setCurrent] = useState<AppState>(() => ({ ...createInitialAppState(), ...state }));
-  const general = useRef<ReturnType<typeof createGeneralOperations> | null>(null);
-  general.current ??= createGeneralOperations(createAppStateStore(current, setCurrent), () => undefined);
-  const value = { ...general.current, ...operations, state: current } as AppContextValue;
+  const [value] = useState<AppContextValue>(() => {
+    const { store } = testAppContextValue(state);
+    return { store, operations: { ...createGeneralOperations(store, () => undefined), ...operations } as AppOperations };
+  });
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
 

@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { openRoute, type AppNavigation } from '../lib/navigation';
-import { useAppContext } from '../context/AppContext';
+import { useAppState } from '../context/AppContext';
 import { FadeView } from './FadeView';
 import { platformLayout } from './platformLayout';
 import { useAppTheme } from './themes';
@@ -147,7 +147,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const theme = useAppTheme();
   const navigationInContext = useNavigation();
   const navigation = props.navigation ?? navigationInContext;
-  const hasNotification = useAppContext().state?.hasNotification === true;
+  const hasNotification = useAppState('hasNotification').hasNotification === true;
   const isOffline = useIsOffline();
   const [smallTitleShown, setSmallTitleShown] = useState(false);
   const titleBox = useRef({ height: 0, top: 0 });

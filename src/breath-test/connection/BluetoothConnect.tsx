@@ -7,7 +7,7 @@ import { Banner, Text } from 'react-native-paper';
 import { BleDeviceIllustration, calibratingAnimation } from '../../assets/animations';
 import { LoopingAnimation } from '../../assets/animations/LoopingAnimation';
 import { openRoute } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
@@ -46,7 +46,7 @@ const CARD_SIZE = { width: windowAtLoad.width - 60, height: windowAtLoad.height 
 function BluetoothConnectScreen({ registerBluetoothHandlers, clearBluetoothHandlers }: BluetoothProps) {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const navigation = useNavigation();
-  const { state } = useAppContext();
+  const state = useAppState('employerSettings');
   const [view, setView] = useState<ConnectionView>(INITIAL_CONNECTION_VIEW);
   const facialRecognition = useRef(identityCheckIsOn(state.employerSettings)).current;
   const toIndex = () => openRoute(navigation, 'Index');

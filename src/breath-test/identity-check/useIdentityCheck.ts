@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { updateUserProfile } from '../../api/backendApi';
 import { prepareIncompleteUserForFacesApi } from '../../api/facesApiClient';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { failureText, logFailure } from '../../lib/failures';
 import { crashReporter } from '../../platform/crashReporter';
 import { SmokerlyzerBle } from '../devices/SmokerlyzerBle';
@@ -25,8 +25,8 @@ export type IdentityCheckProps = BluetoothProps & { navigation: AppNavigation };
  * watch over the monitor, and the test's first photo. `testRoute` is where a photo leads.
  */
 export function useIdentityCheck({ navigation, registerBluetoothHandlers, clearBluetoothHandlers }: IdentityCheckProps, testRoute: 'Test' | 'OldTest') {
-  const app = useAppContext();
-  const { state } = app;
+  const state = useAppState('profile', 'isRequestingCameraPermission');
+  const app = { ...useAppOperations(), state };
   // The plug-in monitor needs no link watch; read once, as the screen opens.
   const [useLegacyDevice] = useState(() => state.profile.useLegacyDevice === true);
   const [hasCameraPermission, setHasCameraPermission] = useState<boolean | undefined>(undefined);

@@ -5,7 +5,7 @@ import { Banner } from 'react-native-paper';
 import { BleDeviceIllustration } from '../../assets/animations';
 import { LoopingAnimation } from '../../assets/animations/LoopingAnimation';
 import { openRoute } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { rem } from '../../ui/normalize';
@@ -19,7 +19,7 @@ import { createOldConnectionController } from './oldConnectionController';
 /** Finds and connects the monitor in the older flow, switches its sensor on and moves on. */
 function OldBluetoothConnectScreen({ registerBluetoothHandlers, clearBluetoothHandlers }: BluetoothProps) {
   const navigation = useNavigation();
-  const { state } = useAppContext();
+  const state = useAppState('employerSettings');
   const [bluetoothDisabled, setBluetoothDisabled] = useState(false);
   const facialRecognition = useRef(identityCheckIsOn(state.employerSettings)).current;
   const toIndex = () => openRoute(navigation, 'Index');

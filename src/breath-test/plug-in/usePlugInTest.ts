@@ -2,7 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
@@ -16,7 +16,7 @@ const KEEP_AWAKE_TAG = 'plug-in-breath-test';
 
 /** A plug-in monitor engine that lives as long as its test screen. */
 export function usePlugInTest(navigation: AppNavigation, facialRecognition: boolean, flow: PlugInFlow): TestEngine {
-  const app = useAppContext();
+  const app = { ...useAppOperations(), state: useAppState('profile') };
   const latest = useRef({ app, navigation });
   latest.current = { app, navigation };
   const [, redraw] = useReducer((count: number) => count + 1, 0);

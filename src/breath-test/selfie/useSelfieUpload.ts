@@ -3,7 +3,7 @@ import { uploadUserProfilePicture } from '../../api/backendApi';
 import { isRequestFailure } from '../../api/httpClient';
 import { appendPhoto } from '../../api/photoFormData';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations } from '../../context/AppContext';
 import { failureText } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
@@ -54,7 +54,7 @@ function refusalAlert({ error }: ImageUploadError): [string, string] {
  * to the test, except after a refused retry. `storedRoute` is the test a stored picture opens.
  */
 export function useSelfieUpload({ navigation, setRecognitionPassed }: SelfieProps, storedRoute: 'Test' | 'OldTest') {
-  const { checkAndAskCameraPermission, trackOnEvent } = useAppContext();
+  const { checkAndAskCameraPermission, trackOnEvent } = useAppOperations();
   const [hasCameraPermission, setHasCameraPermission] = useState<boolean | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const imageUploadTry = useRef(0);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
 import type { TestRouteKey } from '../../lib/routeKeys';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations } from '../../context/AppContext';
 import { failureText } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
@@ -43,7 +43,7 @@ function logKeepAwakeFailure(failure: unknown): void {
 }
 
 function useBluetoothTestEngine(navigation: AppNavigation, variant: EngineVariant, options: BleTestOptions): TestEngine {
-  const { checkAndAskCameraPermission, trackOnEvent } = useAppContext();
+  const { checkAndAskCameraPermission, trackOnEvent } = useAppOperations();
   const [testStatus, setAnyTestStatus] = useState<TestStatus>(TestStatus.NOT_STARTED);
   // A phase never moves back: the 4 s start timer firing after the screen has moved the test on
   // (a camera prompt left open) changes nothing.

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import type { AppNavigation } from '../../lib/navigation';
 import { identityCheckIsOn } from '../chooseInitialTestScreen';
 import type { TestEngine } from './testEngine';
@@ -27,7 +27,7 @@ export function withMonitorEngine(View: ComponentType<TestViewProps>, { useBluet
   }
 
   function PlugInTest({ navigation }: { navigation: AppNavigation }) {
-    const { state } = useAppContext();
+    const state = useAppState('employerSettings', 'profile');
     const [facialRecognition] = useState(() => identityCheckIsOn(state.employerSettings));
     const faceCheck = useFaceCheck();
     const engine = usePlugInEngine(navigation, facialRecognition);
@@ -36,7 +36,7 @@ export function withMonitorEngine(View: ComponentType<TestViewProps>, { useBluet
 
   return function MonitorTest() {
     const navigation = useNavigation();
-    const { state } = useAppContext();
+    const state = useAppState('employerSettings', 'profile');
     const [useLegacyDevice] = useState(() => state.profile.useLegacyDevice === true);
     return useLegacyDevice ? <PlugInTest navigation={navigation} /> : <BluetoothTest navigation={navigation} />;
   };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { isFaceMatch, verifyFace } from '../../api/facesApiClient';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import { failureText } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { crashReporter } from '../../platform/crashReporter';
@@ -18,7 +18,7 @@ const PHOTO_QUALITY = 0.1;
 
 /** The test's one face check, shared by the engine (which holds a result behind it) and the screen. */
 export function useFaceCheck() {
-  const { state } = useAppContext();
+  const state = useAppState('employerSettings', 'profile');
   const progress = useRef<FaceCheckProgress>({ ...FACE_CHECK_NOT_STARTED });
   const settings = useRef({ employerSettings: state.employerSettings, profile: state.profile });
   settings.current = { employerSettings: state.employerSettings, profile: state.profile };

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import { amountAsGiven } from '../../lib/amounts';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
@@ -13,7 +13,7 @@ import { surveyReward } from './surveyReward';
 export function Completion() {
   const navigation = useNavigation();
   const { task } = useRouteParams('Completion');
-  const { state } = useAppContext();
+  const state = useAppState('employerSettings');
   const reward = surveyReward(task ?? {});
   const amount = reward === null ? null : amountAsGiven(reward, state.employerSettings.payoutInDollar);
   return (

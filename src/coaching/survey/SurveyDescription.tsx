@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { SurveyDetail } from '../../api/records/survey';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { amountAsGiven } from '../../lib/amounts';
 import type { AppNavigation } from '../../lib/navigation';
 import { Spacer } from './Spacer';
@@ -16,7 +16,8 @@ type Props = {
 
 /** What the survey is about, its reward and due date, and "Start Survey". */
 export function SurveyDescription({ task, showLoader, navigation, action }: Props) {
-  const { trackOnEvent, state } = useAppContext();
+  const state = useAppState('employerSettings');
+  const { trackOnEvent } = useAppOperations();
   const start = () => {
     trackOnEvent('StartedSurvey');
     action.setShowDescription(false);

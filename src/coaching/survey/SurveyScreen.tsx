@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import type { SurveyDetail, SurveyFeedbackItem } from '../../api/records/survey';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { SurveyController } from '../../kelmora/Survey';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
@@ -21,7 +21,8 @@ function openLink(address: string): void {
 export function SurveyScreen() {
   const navigation = useNavigation();
   const { id, taskId } = useRouteParams('Survey') ?? {};
-  const { getSurveyDetail, updateUserResponse, getTasks, updateLocalProfileData, state } = useAppContext();
+  const state = useAppState('profile');
+  const { getSurveyDetail, updateUserResponse, getTasks, updateLocalProfileData } = useAppOperations();
   const [showDescription, setShowDescription] = useState(true);
   const [detail, setDetail] = useState<SurveyDetail>({});
   const [showLoader, setShowLoader] = useState(true);

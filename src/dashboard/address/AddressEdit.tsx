@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { TextField } from '../../ui/TextField';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
@@ -22,7 +22,7 @@ export function AddressEdit() {
   const params = useRouteParams('AddressEdit');
   const id = params?.id ?? 0;
   const forOnBoarding = params?.forOnBoarding ?? false;
-  const { updateAddressTask, getTasks } = useAppContext();
+  const { updateAddressTask, getTasks } = useAppOperations();
   const [form, setForm] = useState<AddressForm>(EMPTY);
   const { busy, save: checkedSave, message } = useCheckedSave(3000, 'CompletedAddressTask');
   const change = (fields: Partial<AddressForm>) => setForm((before) => ({ ...before, ...fields }));

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import { FrontCamera, type CameraPhoto, type FrontCameraHandle } from '../../breath-test/timed-test/FrontCamera';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { useRouteParams } from '../../lib/routes';
 import { rem } from '../../ui/normalize';
@@ -14,7 +14,7 @@ const CARD_PHOTO_QUALITY = 0.7;
 export function CameraImagePicker() {
   const navigation = useNavigation();
   const params = useRouteParams('CameraImagePicker');
-  const { checkAndAskCameraPermission } = useAppContext();
+  const { checkAndAskCameraPermission } = useAppOperations();
   const camera = useRef<FrontCameraHandle>(null);
 
   useEffect(() => {

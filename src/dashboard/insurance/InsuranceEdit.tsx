@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-paper';
 import { TextField } from '../../ui/TextField';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations } from '../../context/AppContext';
 import type { InsuranceCardSide } from '../../context/programmeDataOperations';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
@@ -28,7 +28,7 @@ export function InsuranceEdit() {
   const params = useRouteParams('InsuranceEdit');
   const id = params?.id ?? 0;
   const forOnBoarding = params?.forOnBoarding ?? false;
-  const { checkAndAskCameraPermission, uploadInsuranceCardPhoto, updateInsuranceTask, getTasks } = useAppContext();
+  const { checkAndAskCameraPermission, uploadInsuranceCardPhoto, updateInsuranceTask, getTasks } = useAppOperations();
   const [memberId, setMemberId] = useState('');
   const [groupNumber, setGroupNumber] = useState('');
   const [insuranceType, setInsuranceType] = useState('');

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { dayjs, localDay } from '../../lib/dates';
 import { logFailure } from '../../lib/failures';
 import { useFormSnackbar } from '../../ui/FormSnackbar';
@@ -17,7 +17,8 @@ export const NOT_SAVED_TEXT = 'Your journal entry could not be saved. Check your
 /** The journal: for any picked day, the cigarettes smoked, the mood and a note. */
 export function UserLog() {
   const navigation = useNavigation();
-  const { state, getAllLogEntries, upsertUserLog, trackOnPress } = useAppContext();
+  const state = useAppState('cigarettesTakenLog', 'fetchingLogData', 'journalLog', 'moodLog');
+  const { getAllLogEntries, upsertUserLog, trackOnPress } = useAppOperations();
   const { moodLog, journalLog, cigarettesTakenLog, fetchingLogData } = state;
   // The moment the screen opened, in local time with its offset, until a day is picked.
   const [entryDate, setEntryDate] = useState(() => dayjs().format());

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Checkbox, Text } from 'react-native-paper';
 import { TextField } from '../../ui/TextField';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
@@ -18,7 +18,8 @@ import { dayOfBirthFrom, profileFormFailure, profileUpdateBody, type ProfileForm
 export function ViewProfile() {
   const navigation = useNavigation();
   const forOnBoarding = useRouteParams('ViewProfile')?.forOnBoarding ?? false;
-  const { state, updateUserProfile, initialLoadEndpoints } = useAppContext();
+  const state = useAppState('profile');
+  const { updateUserProfile, initialLoadEndpoints } = useAppOperations();
   const theme = useAppTheme();
   const { profile } = state;
   // Taken once: a profile reload while the form is open does not overwrite what is being typed.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import { normalize } from '../../ui/normalize';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { themeStyles, useAppTheme } from '../../ui/themes';
@@ -11,7 +11,7 @@ import { campaignCounts, campaignDates, campaignRewards } from './campaignDetail
 export function CampaignDetail() {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const { state } = useAppContext();
+  const state = useAppState('campaignDetailDisplay', 'employerSettings');
   const detail = state.campaignDetailDisplay;
   const counts = campaignCounts(detail);
   const icon = (name: string, color: string) => () => <List.Icon icon={name} color={color} />;

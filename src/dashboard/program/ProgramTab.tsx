@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, ProgressBar, Text } from 'react-native-paper';
-import { useAppContext } from '../../context/AppContext';
+import { useAppState } from '../../context/AppContext';
 import { useCampaignContext } from '../../context/CampaignContext';
 import { logFailure } from '../../lib/failures';
 import { roundHalfAwayFromZero } from '../../lib/rounding';
@@ -24,7 +24,7 @@ const fixed = (value: number, decimals: number) => roundHalfAwayFromZero(value, 
 export function ProgramTab() {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const { state } = useAppContext();
+  const state = useAppState('currentRoute');
   const { state: campaigns, getAllCampaigns, getCampaignsInfo } = useCampaignContext();
   const [selectedId, setSelectedId] = useState<number | string | null>(null);
   const [label, setLabel] = useState('No campaign');

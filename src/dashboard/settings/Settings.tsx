@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Caption, List, Text } from 'react-native-paper';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { appConfig } from '../../lib/config';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
@@ -21,7 +21,8 @@ type Entry = { title: string; icon: string; colored: boolean; gapAbove: boolean;
 export function Settings() {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const { state, updateUserProfile, trackOnEvent, signOut } = useAppContext();
+  const state = useAppState('featureToggles', 'profile');
+  const { updateUserProfile, trackOnEvent, signOut } = useAppOperations();
   const [loading, setLoading] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
 

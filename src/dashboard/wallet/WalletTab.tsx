@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { logFailure } from '../../lib/failures';
 import { showAlert } from '../../platform/alert';
 import { LoaderOverlay } from '../../ui/LoaderOverlay';
@@ -21,7 +21,8 @@ const PAYMENT_METHOD_ERROR = 'Payment method error';
 export function WalletTab() {
   const navigation = useNavigation();
   const theme = useAppTheme();
-  const { state, trackOnPress, updateUserProfile, cashout } = useAppContext();
+  const state = useAppState('employerSettings', 'featureToggles', 'profile');
+  const { trackOnPress, updateUserProfile, cashout } = useAppOperations();
   const { profile, employerSettings, featureToggles } = state;
   const payoutInDollar = employerSettings?.payoutInDollar === true;
   const threshold = employerSettings?.cashoutPointsThreshold;

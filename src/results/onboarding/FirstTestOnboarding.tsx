@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { initialTestScreenFor } from '../../breath-test/chooseInitialTestScreen';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import type { AppNavigation } from '../../lib/navigation';
 import { OnboardingFlow } from './OnboardingFlow';
 import { OnboardingPage } from './OnboardingPage';
@@ -14,9 +14,9 @@ import { OnboardingPage } from './OnboardingPage';
  */
 export function FirstTestOnboarding() {
   const navigation = useNavigation<AppNavigation>();
-  const context = useAppContext();
+  const context = useAppOperations();
   const [currentPage, setCurrentPage] = useState(0);
-  const initialTestScreen = initialTestScreenFor(context.state);
+  const initialTestScreen = initialTestScreenFor(useAppState('profile', 'employerSettings', 'featureToggles'));
   const pages = OnboardingFlow({ setCurrentPage, currentPage, navigation, initialTestScreen, context }).createDefaultFlow();
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen-Onboarding">

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AppContextValue } from '../../context/AppContext';
+import type { AppOperations } from '../../context/AppContext';
 import type { AppNavigation } from '../../lib/navigation';
 import { normalize } from '../../ui/normalize';
 import { defaultTheme } from '../../ui/themes';
@@ -10,7 +10,7 @@ export type HeaderProps = {
   setCurrentPage: (page: number) => void;
   navigation: AppNavigation;
   title: string;
-  context: AppContextValue;
+  context: AppOperations;
 };
 
 const HEADER_TEXT_SCALE_CAP = 1.3;

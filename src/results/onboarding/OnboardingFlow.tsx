@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppContextValue } from '../../context/AppContext';
+import type { AppOperations } from '../../context/AppContext';
 import { openRoute, returnToIndex, type AppNavigation } from '../../lib/navigation';
 import type { InitialTestScreen } from '../../breath-test/chooseInitialTestScreen';
 import { leaveTutorial } from './Header';
@@ -27,7 +27,7 @@ export type OnboardingFlowInput = {
   currentPage: number;
   navigation: AppNavigation;
   initialTestScreen: InitialTestScreen;
-  context: AppContextValue;
+  context: AppOperations;
 };
 
 type PageSpec = {

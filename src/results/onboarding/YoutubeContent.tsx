@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Title } from 'react-native-paper';
-import type { AppContextValue } from '../../context/AppContext';
+import type { AppOperations } from '../../context/AppContext';
 import { appConfig } from '../../lib/config';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { normalize } from '../../ui/normalize';
@@ -14,7 +14,7 @@ const PLAYER_WIDTH = Math.round(WINDOW_WIDTH * 0.9);
 const PLAYER_HEIGHT = Math.round(WINDOW_WIDTH / 2);
 
 /** The tutorial's last page: the video, or the written steps in the explanation popup. */
-export function YoutubeContent({ navigation, context }: { navigation: AppNavigation; context: AppContextValue }) {
+export function YoutubeContent({ navigation, context }: { navigation: AppNavigation; context: AppOperations }) {
   const videoId = appConfig.TUTORIAL_VIDEO_ID;
   const openInstructions = () => {
     context.trackOnEvent('OpenedBreathTestTutorialPopup');

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Title } from 'react-native-paper';
-import type { AppContextValue } from '../../context/AppContext';
+import type { AppOperations } from '../../context/AppContext';
 import type { AppNavigation } from '../../lib/navigation';
 import { normalize } from '../../ui/normalize';
 import { coPenPicture, penPicture, phonePenPicture } from './onboardingPictures';
@@ -50,7 +50,7 @@ export function DeviceWorkContent() {
   );
 }
 
-export function LearningCOContent({ navigation, context }: { navigation: AppNavigation; context: AppContextValue }) {
+export function LearningCOContent({ navigation, context }: { navigation: AppNavigation; context: AppOperations }) {
   return (
     <View style={styles.centred}>
       <Image source={coPenPicture} style={styles.coPen} resizeMode="contain" />

@@ -1,6 +1,6 @@
 import { Dimensions, Pressable } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
-import type { AppContextValue } from '../../context/AppContext';
+import type { AppOperations } from '../../context/AppContext';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { defaultTheme } from '../../ui/themes';
 
@@ -116,7 +116,7 @@ export function ConnectCOTooltip() {
 }
 
 /** Below the CO pen, pointing up at it; the whole bubble opens the CO explanation. */
-export function LearnCOMessageTooltip({ navigation, context }: { navigation: AppNavigation; context: AppContextValue }) {
+export function LearnCOMessageTooltip({ navigation, context }: { navigation: AppNavigation; context: AppOperations }) {
   const press = () => {
     context.trackOnEvent('OpenedLearnCOPopup');
     openRoute(navigation, 'PopupMessage', { type: 1 });

@@ -1,6 +1,6 @@
-import type { AppContextValue } from '../../context/AppContext';
+import type { AppOperations } from '../../context/AppContext';
 
-type Tracking = Pick<AppContextValue, 'trackOnPress' | 'trackOnEvent'>;
+type Tracking = Pick<AppOperations, 'trackOnPress' | 'trackOnEvent'>;
 
 /** The one action the video page takes for each state the player reports. */
 export function answerPlayerState(state: string, tracking: Tracking): void {

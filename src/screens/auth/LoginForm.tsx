@@ -5,7 +5,7 @@ import { Button, Card, Modal, Portal, Text } from 'react-native-paper';
 import { TextField } from '../../ui/TextField';
 import { appConfig } from '../../lib/config';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations, useAppState } from '../../context/AppContext';
 import { failureText, logFailure } from '../../lib/failures';
 import { openSettingPage } from '../../platform/links';
 import { useFormSnackbar } from '../../ui/FormSnackbar';
@@ -70,8 +70,8 @@ export function LoginForm({ intent, navigation: givenNavigation, shown = true }:
   const theme = useAppTheme();
   const navigationInContext = useNavigation();
   const navigation = givenNavigation ?? navigationInContext;
-  const { state, setAuthError, setLoggingIn, logUserInThroughEmailPassword, signupUserThroughEmailAndPassword } =
-    useAppContext();
+  const state = useAppState('loginState');
+  const { setAuthError, setLoggingIn, logUserInThroughEmailPassword, signupUserThroughEmailAndPassword } = useAppOperations();
   const errorMessage = state.loginState?.errorMessage ?? '';
   const loggingIn = state.loginState?.loggingIn ?? false;
   const showRetryNotice = state.loginState?.showRetryNotice ?? false;

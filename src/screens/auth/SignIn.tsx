@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { AppNavigation } from '../../lib/navigation';
-import { useAppContext } from '../../context/AppContext';
+import { useAppOperations } from '../../context/AppContext';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useAppTheme } from '../../ui/themes';
 import { LoginForm, type LoginIntent } from './LoginForm';
@@ -22,7 +22,7 @@ export function SignIn({ navigation: givenNavigation }: Props) {
   const theme = useAppTheme();
   const navigationInContext = useNavigation();
   const navigation = givenNavigation ?? navigationInContext;
-  const { updateRouteTrace } = useAppContext();
+  const { updateRouteTrace } = useAppOperations();
   const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
 

@@ -1,7 +1,8 @@
 import { render, waitFor } from '@testing-library/react-native';
 import type { AppNavigation } from '../../lib/navigation';
-import { AppContext, type AppContextValue } from '../../context/AppContext';
+import { AppContext } from '../../context/AppContext';
 import { testDoubles } from '../../test/doubles';
+import { testAppContextValue } from '../../test/testAppContext';
 import { handleAuthEvent, restoreSession, Splash } from './Splash';
 
 const mockNavigation = {
@@ -116,7 +117,7 @@ describe('Splash', () => {
   it('keeps handling hosted sign-ins after it has been left', async () => {
     const ops = operations();
     const screen = render(
-      <AppContext.Provider value={ops as unknown as AppContextValue}>
+      <AppContext.Provider value={testAppContextValue({}, ops)}>
         <Splash />
       </AppContext.Provider>,
     );

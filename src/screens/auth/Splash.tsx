@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
-import { useAppContext, type AppOperations } from '../../context/AppContext';
+import { type AppOperations, useAppOperations } from '../../context/AppContext';
 import { failureText } from '../../lib/failures';
 import { OAUTH_CUSTOM_STATE } from '../../context/sessionOperations';
 import { crashReporter } from '../../platform/crashReporter';
@@ -90,7 +90,7 @@ export async function restoreSession(navigation: AppNavigation, operations: Spla
 
 export function Splash() {
   const navigation = useNavigation();
-  const operations = useAppContext();
+  const operations = useAppOperations();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
