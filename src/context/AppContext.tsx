@@ -3,6 +3,7 @@ import { createInitialAppState, type AppState } from './appState';
 import { createAppStateStore, type AppStateStore } from './appStateStore';
 import { createChatOperations } from './chatOperations';
 import { createGeneralOperations, type Toast } from './generalOperations';
+import { createHomeDataOperations } from './homeDataOperations';
 import { createProgrammeDataOperations } from './programmeDataOperations';
 import { createSessionOperations } from './sessionOperations';
 
@@ -54,10 +55,12 @@ function createOperations(store: AppStateStore, getToast: () => Toast | undefine
     setupSocket: chat.setupSocket,
     loadConversations: chat.loadConversations,
   });
-  const session = createSessionOperations(store, { general, data, chat });
+  const home = createHomeDataOperations(store, { data, chat });
+  const session = createSessionOperations(store, { general, data, home });
   return {
     ...general,
     ...session,
+    ...home,
     ...pick(data, PUBLISHED_DATA),
     ...pick(chat, PUBLISHED_CHAT),
   };

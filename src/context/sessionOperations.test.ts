@@ -15,6 +15,7 @@ import { bindIdentity } from '../platform/identity';
 let sandbox: RunningSandbox;
 let session: typeof import('./sessionOperations');
 let data: typeof import('./programmeDataOperations');
+let homeData: typeof import('./homeDataOperations');
 let http: typeof import('../api/httpClient');
 let backendApi: typeof import('../api/backendApi');
 const pushToken = { devicePushToken: jest.fn<Promise<string>, []>() };
@@ -24,6 +25,7 @@ beforeAll(async () => {
   jest.doMock('../platform/pushToken', () => pushToken);
   session = jest.requireActual('./sessionOperations');
   data = jest.requireActual('./programmeDataOperations');
+  homeData = jest.requireActual('./homeDataOperations');
   http = jest.requireActual('../api/httpClient');
   backendApi = jest.requireActual('../api/backendApi');
 });
@@ -32,7 +34,8 @@ afterAll(() => sandbox.stop());
 
 let store: AppStateStore;
 let chat: { setupSocket: jest.Mock; loadConversations: jest.Mock; ensureTeamConversations: jest.Mock };
-let ops: ReturnType<typeof import('./sessionOperations').createSessionOperations>;
+let ops: ReturnType<typeof import('./sessionOperations').createSessionOperations> &
+  ReturnType<typeof import('./homeDataOperations').createHomeDataOperations>;
 let navigation: AppNavigation & { dispatch: jest.Mock };
 let dataOps: ReturnType<typeof import('./programmeDataOperations').createProgrammeDataOperations>;
 
@@ -47,7 +50,8 @@ beforeEach(async () => {
   };
   const general = createGeneralOperations(store, () => undefined);
   dataOps = data.createProgrammeDataOperations(store, chat);
-  ops = session.createSessionOperations(store, { general, data: dataOps, chat });
+  const home = homeData.createHomeDataOperations(store, { data: dataOps, chat });
+  ops = { ...home, ...session.createSessionOperations(store, { general, data: dataOps, home }) };
   navigation = {
     dispatch: jest.fn(),
     getState: () => ({ routeNames: ['InitialStack', 'AuthStack', 'AppStack'] }),

@@ -9,12 +9,13 @@ import { analyticsClient } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporter';
 import { identity } from '../platform/identity';
 import { isNotAuthenticated, type FederatedProvider, type IdentityUser } from '../platform/identity.types';
-import { devicePushToken } from '../platform/pushToken';
 import { createInitialAppState, type AppState, type LoginState } from './appState';
 import type { AppStateStore } from './appStateStore';
 import { failureText, logFailure } from '../lib/failures';
 import { nextTask } from '../lib/nextTask';
 import type { GeneralOperations } from './generalOperations';
+import type { HomeDataOperations } from './homeDataOperations';
+import { attempt } from './loadOutcome';
 import type { ProgrammeDataOperations } from './programmeDataOperations';
 
 /** The custom state a hosted sign-in carries, so that its return can be told apart. */
@@ -22,13 +23,10 @@ export const OAUTH_CUSTOM_STATE = 'signedInThroughOAuth';
 
 export const RETRY_SOCIAL_SIGN_IN_DELAY_MS = 3000;
 
-/** What the session needs of the chat operations. */
-export type SessionChatHooks = { ensureTeamConversations(): void };
-
 export type SessionDependencies = {
   general: Pick<GeneralOperations, 'trackOnEvent'>;
-  data: ProgrammeDataOperations;
-  chat: SessionChatHooks;
+  data: Pick<ProgrammeDataOperations, 'updateLocalProfileData' | 'shouldCollectUserOnBoardingData'>;
+  home: Pick<HomeDataOperations, 'initialLoadEndpoints'>;
 };
 
 // What survives a sign-out: the app run's chat connection, the route trace and the sign-in form's record.
@@ -60,7 +58,7 @@ function answerMessage(failure: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
-export function createSessionOperations(store: AppStateStore, { general, data, chat }: SessionDependencies) {
+export function createSessionOperations(store: AppStateStore, { general, data, home }: SessionDependencies) {
   function changeLoginState(change: Partial<LoginState>): void {
     store.update({ loginState: { ...store.getState().loginState, ...change } });
   }
@@ -77,15 +75,6 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
     store.update({ employeeUUID: id });
   }
 
-  async function updateFirebaseDeviceToken(): Promise<void> {
-    try {
-      const token = await devicePushToken();
-      await backendApi.updateNotifyToken({ notificationToken: token });
-    } catch (failure) {
-      logFailure('push token update failed')(failure);
-    }
-  }
-
   function addGroupInformation(): Promise<void> {
     const { organizationId, EmployerId } = store.getState().profile;
     const groupId = organizationId === undefined || organizationId === null ? 'Unassigned' : String(organizationId);
@@ -93,48 +82,11 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
     return analyticsClient().group(groupId, { counselorId });
   }
 
-  async function callHomeScreenEndpoints(): Promise<void> {
-    try {
-      await data.getTasks();
-      const loads = [
-        data.updateLocalProfileData(),
-        data.getUpcomingEvents(),
-        data.getCampaignsRewardInfo(),
-        data.shouldCollectUserOnBoardingData(),
-      ];
-      // It returns at once and sends its request later on its own.
-      chat.ensureTeamConversations();
-      await Promise.all(loads);
-      // It logs its own failure.
-      data.updateOnboardingRequire().catch(() => undefined);
-    } catch (failure) {
-      logFailure('home data load failed')(failure);
-    } finally {
-      store.update({ fetchingHomeData: false });
-    }
-  }
-
-  async function initialLoadEndpoints(): Promise<void> {
-    try {
-      await Promise.all([
-        data.updateSmokerlyzerData(),
-        callHomeScreenEndpoints(),
-        data.loadFeatureToggles(),
-        updateFirebaseDeviceToken(),
-        data.loadCounselorSettings(),
-      ]);
-    } catch (failure) {
-      logFailure('initial data load failed')(failure);
-    } finally {
-      store.update({ fetchingHomeData: false });
-    }
-  }
-
   async function initializeOnSuccessfulLogin(user: IdentityUser, navigation: AppNavigation): Promise<void> {
     await Promise.all([data.updateLocalProfileData(), data.shouldCollectUserOnBoardingData()]);
     setEmployeeUUID(user.attributes.sub);
     crashReporter.setUser({ id: user.attributes.sub });
-    await initialLoadEndpoints();
+    await home.initialLoadEndpoints();
     await analyticsClient().identify(user.username);
     await addGroupInformation();
     // The home's first render is a task of its own, not one with the handling of the last answer.
@@ -170,7 +122,7 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
       password: string,
       navigation: AppNavigation,
     ): Promise<string | undefined> {
-      try {
+      const signedUp = await attempt('sign-up failed', async () => {
         const timezone = await deviceTimeZone.getTimeZone();
         await backendApi.signupUser({
           email,
@@ -180,10 +132,8 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
           platform: devicePlatform(),
         });
         general.trackOnEvent('SignedUpUser');
-      } catch (failure) {
-        logFailure('sign-up failed')(failure);
-        return answerMessage(failure);
-      }
+      });
+      if (!signedUp.ok) return answerMessage(signedUp.failure);
       return logUserInThroughEmailPassword(email, password, navigation);
     },
 
@@ -201,7 +151,7 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
     },
 
     async finishOAuthSignupAndLogin(navigation: AppNavigation): Promise<void> {
-      try {
+      const finished = await attempt('hosted sign-in failed', async () => {
         const user = await identity()
           .currentUser()
           .catch((failure: unknown) => {
@@ -225,16 +175,15 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
           platform: devicePlatform(),
         });
         await initializeOnSuccessfulLogin(user, navigation);
-      } catch (failure) {
+      });
+      if (!finished.ok) {
         crashReporter.captureMessage('Unexpected error occurred during OAuth authentication', {
           level: 'error',
-          extra: { 'Error Message': failureText(failure) },
+          extra: { 'Error Message': failureText(finished.failure) },
         });
-        logFailure('hosted sign-in failed')(failure);
         setAuthError('Unexpected error during OAuth sign in');
-      } finally {
-        setLoggingIn(false);
       }
+      setLoggingIn(false);
     },
 
     initializeOnSuccessfulLogin,
@@ -253,13 +202,7 @@ export function createSessionOperations(store: AppStateStore, { general, data, c
       store.update(signedOutState(store.getState()));
     },
 
-    callHomeScreenEndpoints,
-
-    initialLoadEndpoints,
-
     setEmployeeUUID,
-
-    updateFirebaseDeviceToken,
 
     addGroupInformation,
   };

@@ -148,13 +148,15 @@ describe('Index', () => {
 });
 
 describe('Index under a breath test', () => {
-  it('redraws none of its components when the route trace moves on', async () => {
+  it('redraws none of its components when the route trace moves on, and what reads a changed key', async () => {
     const harness = await showIndex();
     harness.navigate('Test');
     const index = screen.UNSAFE_getByType(Index);
-    const rendered = renderedDuring(index, () =>
+    const traced = renderedDuring(index, () =>
       harness.setState({ previousRoute: 'Home', currentRoute: 'Test', previousRouteTimestamp: 1000, currentRouteTimestamp: 2000 }),
     );
-    expect(rendered).toBe(0);
+    expect(traced).toBe(0);
+    // The count sees a redraw: the greeting reads the profile.
+    expect(renderedDuring(index, () => harness.setState({ profile: { firstName: 'Robin' } }))).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Card, Portal, Text } from 'react-native-pape
 import { TextField } from '../../ui/TextField';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAppOperations } from '../../context/AppContext';
-import type { InsuranceCardSide } from '../../context/programmeDataOperations';
+import type { InsuranceCardSide } from '../../context/taskOperations';
 import { logFailure } from '../../lib/failures';
 import { openRoute } from '../../lib/navigation';
 import { useRouteParams } from '../../lib/routes';
