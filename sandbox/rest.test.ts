@@ -159,6 +159,20 @@ describe('pictures', () => {
     expect(await response.json()).toEqual({ error: { code: 'InvalidImage', message: expect.any(String) } });
   });
 
+  it('stores every picture under a key nobody can work out from ids, and serves nothing at the old ones', async () => {
+    const insurance = async () => {
+      const response = await upload('/v3/user/tasks/insurance/frontImage/10112', photo('card.jpg', 'image/jpg'));
+      return ((await response.json()) as { key: string }).key;
+    };
+    const [first, second] = [await insurance(), await insurance()];
+    expect(first).toMatch(/^insurance\/[0-9a-f]{32}\.jpg$/);
+    expect(second).not.toBe(first);
+    expect(await (await fetch(controlUrl(sandbox.settings, `/public/${first}`))).text()).toBe('jpeg card.jpg');
+    for (const guess of ['insurance/10112-front.jpg', 'profiles/101-1.jpg', 'chat/101-1.jpg']) {
+      expect((await fetch(controlUrl(sandbox.settings, `/public/${guess}`))).status).toBe(404);
+    }
+  });
+
   it('answers a chat photo with the address it is stored under', async () => {
     const response = await upload('/messages/uploadImage', photo('chat123.jpg', 'image/jpg'), 'chat');
     const { fileUrl } = (await response.json()) as { fileUrl: string[] };

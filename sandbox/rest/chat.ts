@@ -78,8 +78,7 @@ export function chatRoutes(sandbox: SandboxContext): Router {
       refuseImage(res, 400, 'InvalidImage', 'The picture could not be read.');
       return;
     }
-    const key = `chat/${participantOf(req).profile.id}-${state.chat.nextId++}.jpg`;
-    storeImage(state, key, photo);
+    const key = storeImage(state, 'chat', photo);
     res.json({ fileUrl: [imageUrl(settings, key)] });
   });
 

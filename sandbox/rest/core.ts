@@ -187,8 +187,7 @@ function profileRoutes(sandbox: SandboxContext, router: Router): void {
     const participant = participantOf(req);
     const photo = onePicture(req, res);
     if (photo === null) return;
-    const key = `profiles/${participant.profile.id}-${participant.profilePictures.length + 1}.jpg`;
-    storeImage(sandbox.state, key, photo);
+    const key = storeImage(sandbox.state, 'profiles', photo);
     participant.profilePictures.push({ field: photo.field, fileName: photo.fileName, contentType: photo.contentType, size: photo.size });
     participant.profile.s3ImageLocation = key;
     res.json({ data: { s3ImageLocation: key } });
@@ -366,8 +365,7 @@ function taskRoutes(sandbox: SandboxContext, router: Router): void {
       }
       const photo = onePicture(req, res);
       if (photo === null) return;
-      const key = `insurance/${task.assocId}-${side}.jpg`;
-      storeImage(sandbox.state, key, photo);
+      const key = storeImage(sandbox.state, 'insurance', photo);
       participant.insuranceCards.push({
         assocId: task.assocId,
         side,
