@@ -17,7 +17,16 @@ const unusedOnWeb = {
   '@sentry-internal/replay-canvas': { type: 'empty' },
   '@sentry-internal/feedback': { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'sentryFeedbackStub.js') },
 };
+// The web build's icon fonts hold only the icons the app names (scripts/icon-subsets.ts writes them):
+// a browser draws no icon of a font before the whole file has come. The phones keep the full fonts.
+const iconFontOnWeb = /[\\/]Fonts[\\/](MaterialCommunityIcons|Ionicons)\.ttf$/;
+function webRequest(context, moduleName) {
+  const font = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`) && iconFontOnWeb.exec(moduleName);
+  if (font) return path.join(__dirname, 'src', 'assets', 'fonts', `${font[1]}.subset.ttf`);
+  return moduleName;
+}
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  (platform === 'web' && unusedOnWeb[moduleName]) || context.resolveRequest(context, moduleName, platform);
+  (platform === 'web' && unusedOnWeb[moduleName]) ||
+  context.resolveRequest(context, platform === 'web' ? webRequest(context, moduleName) : moduleName, platform);
 
 module.exports = config;

@@ -18,9 +18,9 @@ let afterFirstScreenStarted = false;
  */
 function aheadOfNeed(): readonly AheadStep[] {
   return [
-    // The sign-in form shows before the identity library is needed: it comes now, before a sign-in.
-    { what: 'the identity library', load: loadIdentityAhead },
-    { what: 'the icon fonts', load: loadIconFonts },
+    // The sign-in form shows before the identity library is needed: it comes now, before a sign-in,
+    // with the icon fonts (the web build's are small) of the screen a sign-in opens.
+    { what: 'the identity library and the icon fonts', load: () => Promise.all([loadIdentityAhead(), loadIconFonts()]) },
     { what: 'the crash reporter and analytics', load: telemetryStart.afterFirstScreen },
     // Every screen's chunk, the home's tabs first.
     ...screenChunksAhead(PREFETCHED_CHUNKS),
