@@ -1,25 +1,32 @@
-// `npm start`: builds the web app against the sandbox, starts the sandbox (which serves the build)
-// and stays up until Ctrl-C.
+// `npm start`: builds the web app against the sandbox (`--reuse-dist` keeps an existing build),
+// starts the sandbox (which serves the build) and stays up until Ctrl-C, a SIGTERM or a closed terminal.
 import { sandboxSettings } from '../sandbox';
 import { startSandboxForRun } from './lib/sandbox';
 import { buildWebApp } from './lib/webBuild';
 
+// Ctrl-C reaches this process twice, from the terminal and as npm passes it on: only a second
+// request that comes later than this asks to stop at once.
+const SAME_REQUEST_MS = 1000;
+
 async function main(): Promise<void> {
-  await buildWebApp(sandboxSettings());
+  await buildWebApp(sandboxSettings(), process.argv.includes('--reuse-dist') ? 'reuse-if-present' : 'build');
   const sandbox = await startSandboxForRun();
   const { settings } = sandbox;
 
-  let stopping = false;
-  const stop = (): void => {
-    if (stopping) {
-      console.log('Stopping at once.');
+  let stoppingSince: number | null = null;
+  const stop = (signal: NodeJS.Signals): void => {
+    // A closed terminal takes the output with it.
+    const say = signal === 'SIGHUP' ? () => {} : (text: string) => console.log(text);
+    if (stoppingSince !== null) {
+      if (Date.now() - stoppingSince < SAME_REQUEST_MS) return;
+      say('Stopping at once.');
       process.exit(130);
     }
-    stopping = true;
-    console.log('\nStopping the sandbox…');
+    stoppingSince = Date.now();
+    say('\nStopping the sandbox…');
     sandbox.stop().then(
       () => {
-        console.log('Stopped: the sandbox, its identity service and the web build are no longer served.');
+        say('Stopped: the sandbox, its identity service and the web build are no longer served.');
         process.exit(0);
       },
       (error: unknown) => {
@@ -28,8 +35,7 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 
   console.log(
     [
