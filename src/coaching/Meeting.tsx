@@ -78,6 +78,13 @@ export function Meeting({ selfAttendeeId, state, dispatch, onLeave }: Props) {
   const { videoTiles, selfVideoTileId, screenShareTile, isWaiting, isSpeaker, selfVideoEnabled } = state;
   const isMuted = state.mutedAttendee.includes(selfAttendeeId);
   const ownTileShown = selfVideoTileId !== null && videoTiles.includes(selfVideoTileId);
+  const screenShare =
+    screenShareTile === null ? null : (
+      <View style={styles.screenShareBox} testID="meeting-screen-share">
+        <Text style={styles.screenShareHeading}>Screen Share</Text>
+        <VideoRenderView key={`share-${screenShareTile}`} tileId={screenShareTile} style={styles.screenShare} />
+      </View>
+    );
 
   const hangUp = () => {
     dispatch({ type: 'hungUp' });
@@ -104,6 +111,8 @@ export function Meeting({ selfAttendeeId, state, dispatch, onLeave }: Props) {
           {state.hasHungUp && stopTakesLong ? (
             <WayBack note="The meeting has not closed yet." label="Back" onPress={onLeave} testID="meeting-stop-way-back" />
           ) : null}
+          {/* While waiting, a shared screen goes under the notice instead of over it. */}
+          {screenShare}
         </View>
       ) : (
         <>
@@ -128,12 +137,7 @@ export function Meeting({ selfAttendeeId, state, dispatch, onLeave }: Props) {
           ) : null}
         </>
       )}
-      {screenShareTile !== null ? (
-        <View style={styles.screenShareArea} testID="meeting-screen-share">
-          <Text style={styles.screenShareHeading}>Screen Share</Text>
-          <VideoRenderView key={`share-${screenShareTile}`} tileId={screenShareTile} style={styles.screenShare} />
-        </View>
-      ) : null}
+      {isWaiting || screenShare === null ? null : <View style={styles.screenShareArea}>{screenShare}</View>}
       {isWaiting ? null : (
         <View style={styles.buttonBar}>
           <CircleButton icon="volume-high-outline" label="Speaker" on={isSpeaker} onPress={switchSpeaker} testID="meeting-speaker" />

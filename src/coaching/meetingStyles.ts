@@ -30,6 +30,7 @@ export const meetingStyles = StyleSheet.create({
     zIndex: 50,
     pointerEvents: 'box-none',
   },
+  screenShareBox: { width: '100%', alignItems: 'center' },
   screenShareHeading: { fontSize: 30, fontWeight: '700', color: '#fff' },
   screenShare: { width: '90%', margin: '1%', aspectRatio: 1.7777777777777777 },
   buttonBar: {

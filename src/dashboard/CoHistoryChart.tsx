@@ -11,6 +11,7 @@ import { dayjs } from '../lib/dates';
 import { normalize } from '../ui/normalize';
 import { themeStyles, useAppTheme } from '../ui/themes';
 import { homeCardStyles } from './homeCardStyles';
+import { SVG_TEXT_FONT } from '../ui/svgTextFont';
 
 export type HistoryPoint = { value: number; time: Date };
 
@@ -20,7 +21,7 @@ const INSET = 10;
 const Y_AXIS_WIDTH = 30;
 const X_AXIS_HEIGHT = 20;
 const LINE_COLOR = 'rgb(134, 65, 244)';
-const LABEL = { fill: 'grey', fontSize: 10 } as const;
+const LABEL = { fill: 'grey', fontSize: 10, fontFamily: SVG_TEXT_FONT } as const;
 
 /** The last 200 stored readings (all of them when fewer) as points; unreadable ones are left out. */
 export function historyPointsOf(records: readonly SmokerlyzerRecord[] | null | undefined): HistoryPoint[] {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CompactedResult } from '../api/records/programme';
 import { testAppContextWrapper } from '../test/testAppContext';
-import { CoLevelsChart, type CoLevelsChartProps } from './CoLevelsChart';
+import { bubbleLeft, CoLevelsChart, type CoLevelsChartProps } from './CoLevelsChart';
 
 const week: CompactedResult[] = [
   { actualPPM: 5, successPPM: 4, reward: 2, testDate: '2027-01-03T10:00:00.000Z' },
@@ -67,5 +67,16 @@ describe('CoLevelsChart', () => {
     const view = renderChart({ data: week });
     act(() => view.rerender(<CoLevelsChart data={null} />));
     expect(screen.getByTestId('chart-line-measured')).toBeTruthy();
+  });
+});
+
+describe('the tooltip bubble', () => {
+  const bounds = { left: -52, right: 314 };
+  it.each([
+    ['centred on a point in the middle', 150, 132.5],
+    ['kept inside at the newest point, on the right edge', 300, 277],
+    ['kept inside at the oldest point, on the left edge', -50, -50],
+  ])('is %s', (_case, x, left) => {
+    expect(bubbleLeft(x, 35, bounds)).toBe(left);
   });
 });

@@ -8,6 +8,7 @@ import type { CompactedResult } from '../api/records/programme';
 import { dayjs } from '../lib/dates';
 import { logFailure } from '../lib/failures';
 import { roundHalfAwayFromZero } from '../lib/rounding';
+import { SVG_TEXT_FONT } from '../ui/svgTextFont';
 import { amountWithUnit } from './amountFormatter';
 import { chartLinesOf, EMPTY_LINES, type ChartLines, type ChartPoint, type ChartSeriesName } from './chartLines';
 import { usePayoutInDollar } from './usePayoutInDollar';
@@ -118,7 +119,7 @@ function Plot({ lines, width, tooltip, onChoose }: PlotProps) {
             threeTicks(...(y.domain() as [number, number])).map((tick) => (
               <G key={`y${tick}`}>
                 <Line x1={0} x2={plotWidth} y1={y(tick)} y2={y(tick)} stroke="#EEEEEE" />
-                <SvgText x={-6} y={y(tick) + 4} fontSize={10} fill="#7A7A7A" textAnchor="end">
+                <SvgText x={-6} y={y(tick) + 4} fontSize={10} fontFamily={SVG_TEXT_FONT} fill="#7A7A7A" textAnchor="end">
                   {`${roundHalfAwayFromZero(tick, 1)} PPM`}
                 </SvgText>
               </G>
@@ -132,6 +133,7 @@ function Plot({ lines, width, tooltip, onChoose }: PlotProps) {
                 x={x(new Date(time))}
                 y={plotHeight + 16}
                 fontSize={10}
+                fontFamily={SVG_TEXT_FONT}
                 fill="#7A7A7A"
                 textAnchor={X_ANCHORS[index]}
               >
@@ -160,7 +162,14 @@ function Plot({ lines, width, tooltip, onChoose }: PlotProps) {
               strokeWidth={1.5}
             />
           ))}
-          {tooltip && <TooltipBubble x={x(tooltip.point.date)} y={y(tooltip.point.score)} score={tooltip.point.score} />}
+          {tooltip && (
+            <TooltipBubble
+              x={x(tooltip.point.date)}
+              y={y(tooltip.point.score)}
+              score={tooltip.point.score}
+              bounds={{ left: -Y_AXIS_WIDTH, right: plotWidth + PAD }}
+            />
+          )}
         </G>
       </Svg>
       {lines.measured.map((point, index) => (
@@ -177,16 +186,36 @@ function Plot({ lines, width, tooltip, onChoose }: PlotProps) {
   );
 }
 
-function TooltipBubble({ x, y, score }: { x: number; y: number; score: number }) {
+/** Where a bubble of this width sits under a point at `x`: centred on it, but never past the chart's edges. */
+export function bubbleLeft(x: number, bubbleWidth: number, bounds: { left: number; right: number }): number {
+  const centred = x - bubbleWidth / 2;
+  return Math.max(bounds.left + BUBBLE_MARGIN, Math.min(centred, bounds.right - BUBBLE_MARGIN - bubbleWidth));
+}
+
+const BUBBLE_MARGIN = 2;
+
+type TooltipProps = { x: number; y: number; score: number; bounds: { left: number; right: number } };
+
+function TooltipBubble({ x, y, score, bounds }: TooltipProps) {
   const text = String(score);
   const bubbleWidth = 14 + text.length * 7;
+  const left = bubbleLeft(x, bubbleWidth, bounds);
   const top = y + 14;
   return (
     <G testID="chart-tooltip">
       <Circle cx={x} cy={y} r={9} stroke={MEASURED_COLOR} strokeWidth={2} fill="none" />
       <Path d={`M ${x - 5} ${top} L ${x + 5} ${top} L ${x} ${y + 8} Z`} fill={GOAL_COLOR} />
-      <Rect x={x - bubbleWidth / 2} y={top} width={bubbleWidth} height={20} rx={6} fill={GOAL_COLOR} />
-      <SvgText x={x} y={top + 14} fontSize={11} fontWeight="bold" fill="white" textAnchor="middle" testID="chart-tooltip-score">
+      <Rect x={left} y={top} width={bubbleWidth} height={20} rx={6} fill={GOAL_COLOR} />
+      <SvgText
+        x={left + bubbleWidth / 2}
+        y={top + 14}
+        fontSize={11}
+        fontFamily={SVG_TEXT_FONT}
+        fontWeight="bold"
+        fill="white"
+        textAnchor="middle"
+        testID="chart-tooltip-score"
+      >
         {text}
       </SvgText>
     </G>

@@ -46,7 +46,13 @@ export function OptionListModal({ visible, title, options, searchable = false, o
           style={styles.list}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <List.Item title={item.label} testID={testID && `${testID}-option-${item.key}`} onPress={() => onChoose(item.key)} accessibilityRole="button" />
+            <List.Item
+              title={item.label}
+              titleNumberOfLines={2}
+              testID={testID && `${testID}-option-${item.key}`}
+              onPress={() => onChoose(item.key)}
+              accessibilityRole="button"
+            />
           )}
           ListEmptyComponent={<Text style={styles.empty}>Nothing matches</Text>}
         />

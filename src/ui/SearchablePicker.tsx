@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { OptionListModal, type PickerOption } from './OptionListModal';
-
+import { useAppTheme } from './themes';
 
 type Props = {
   options: readonly PickerOption[];
@@ -16,12 +16,22 @@ type Props = {
 /** A field that opens a searchable list of options; choosing one closes it. */
 export function SearchablePicker({ options, value, prompt, onChange, testID }: Props) {
   const [open, setOpen] = useState(false);
+  const theme = useAppTheme();
   const chosen = options.find((option) => option.key === value);
   return (
     <View>
-      <Button mode="outlined" onPress={() => setOpen(true)} testID={testID} contentStyle={styles.field} uppercase={false}>
-        {chosen?.label ?? prompt}
-      </Button>
+      {/* A long name wraps to a second line inside the field rather than being cut. */}
+      <TouchableRipple
+        onPress={() => setOpen(true)}
+        style={[styles.field, { borderRadius: theme.roundness }]}
+        borderless
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Text style={[styles.label, { color: theme.colors.primary }]} numberOfLines={2}>
+          {chosen?.label ?? prompt}
+        </Text>
+      </TouchableRipple>
       <OptionListModal
         visible={open}
         title={prompt}
@@ -38,4 +48,7 @@ export function SearchablePicker({ options, value, prompt, onChange, testID }: P
   );
 }
 
-const styles = StyleSheet.create({ field: { justifyContent: 'flex-start', minHeight: 48 } });
+const styles = StyleSheet.create({
+  field: { minHeight: 48, justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.29)', paddingHorizontal: 16, paddingVertical: 8 },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+});

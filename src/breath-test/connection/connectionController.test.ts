@@ -3,10 +3,11 @@ import { testDoubles } from '../../test/doubles';
 import { androidRules, IOS_RULES, type BluetoothPlatformRules } from '../devices/bluetoothPlatform.types';
 import { createMonitorSimulator, type MonitorScript } from '../devices/monitorSimulator';
 import { subscribeToMonitor } from '../devices/monitorSubscription';
+import type { SmokerlyzerBleModule } from '../devices/smokerlyzerBle.types';
 import { createConnectionController, type ConnectionExit, type ConnectionView } from './connectionController';
 
 /** One visit of the connection screen on a phone with the given rules, over a fresh simulator. */
-function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {}) {
+function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {}, moduleChanges: Partial<SmokerlyzerBleModule> = {}) {
   const simulator = createMonitorSimulator();
   simulator.control.script(script);
   const alerts: { title: string; buttons: AlertButton[] }[] = [];
@@ -14,7 +15,7 @@ function visit(rules: BluetoothPlatformRules, script: Partial<MonitorScript> = {
   const view: Partial<ConnectionView> = {};
   let unsubscribe = () => {};
   const controller = createConnectionController({
-    module: simulator.module,
+    module: { ...simulator.module, ...moduleChanges },
     platform: { rules, ...simulator.platform },
     showAlert: (title, _message, buttons = []) => alerts.push({ title, buttons }),
     crashReporter: testDoubles.crashReporter,
@@ -49,6 +50,20 @@ describe('connection rules by phone', () => {
     expect(alerts).toEqual([]);
     expect(calls('requestBluetooth')).toBe(1);
     expect(calls('scanForDevice')).toBe(1);
+  });
+
+  it('the Bluetooth-off notice follows the adapter while connecting, not only its state at mount', async () => {
+    // The participant leaves the system's request for the adapter unanswered and switches it in the settings.
+    const { simulator, controller, view } = visit(androidRules(30), {}, { requestBluetooth() {} });
+    await controller.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.bluetoothDisabled).toBe(false);
+    simulator.control.setAdapterOn(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.bluetoothDisabled).toBe(true);
+    simulator.control.setAdapterOn(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(view.bluetoothDisabled).toBe(false);
   });
 
   it('checks location services from API level 28 only', async () => {

@@ -125,6 +125,8 @@ export function createMonitorConnection(
   }
 
   const onAdapterState = (bluetoothOn: boolean): void => {
+    // The notice follows the adapter, not only its state at mount: turned back on, it goes.
+    if (shown) options.setBluetoothDisabled(!bluetoothOn);
     if (bluetoothOn) {
       startScanForDevice();
       return;

@@ -6,7 +6,7 @@ import { withBluetooth, type BluetoothProps } from '../devices/withBluetooth';
 import { SelfieCapture } from '../selfie/SelfieCapture';
 import type { SelfieCaptureHandle } from '../selfie/useSelfieUpload';
 import { cameraCardStyles } from '../timed-test/cameraCardStyles';
-import { FaceFrame } from '../timed-test/FaceFrame';
+import { CardFaceFrame } from '../timed-test/FaceFrame';
 import { FrontCamera } from '../timed-test/FrontCamera';
 import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { TestScreenFrame } from '../../ui/TestScreenFrame';
@@ -39,9 +39,7 @@ function FacialRecognitionScreen(props: BluetoothProps) {
               {check.hasCameraPermission === true ? (
                 <>
                   <FrontCamera ref={check.camera} ratio="3:4" style={StyleSheet.absoluteFill} testID="identity-camera" />
-                  <View style={cameraCardStyles.centred} pointerEvents="none">
-                    <FaceFrame style={cameraCardStyles.raisedFrame} />
-                  </View>
+                  <CardFaceFrame />
                 </>
               ) : null}
             </View>

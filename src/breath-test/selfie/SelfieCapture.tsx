@@ -1,7 +1,7 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cameraCardStyles } from '../timed-test/cameraCardStyles';
-import { FaceFrame } from '../timed-test/FaceFrame';
+import { CardFaceFrame } from '../timed-test/FaceFrame';
 import { FrontCamera } from '../timed-test/FrontCamera';
 import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { useSelfieUpload, type SelfieCaptureHandle, type SelfieProps } from './useSelfieUpload';
@@ -21,9 +21,7 @@ export function SelfieCapture({ ref, ...props }: Props) {
         {hasCameraPermission === true ? (
           <>
             <FrontCamera ref={camera} ratio="3:4" style={StyleSheet.absoluteFill} testID="selfie-camera" />
-            <View style={cameraCardStyles.centred} pointerEvents="none">
-              <FaceFrame style={cameraCardStyles.raisedFrame} />
-            </View>
+            <CardFaceFrame />
           </>
         ) : null}
       </View>

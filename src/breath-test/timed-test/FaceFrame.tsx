@@ -1,5 +1,6 @@
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { cameraCardStyles } from './cameraCardStyles';
 
 type Props = { style?: StyleProp<ViewStyle> };
 
@@ -20,6 +21,19 @@ export function FaceFrame({ style }: Props) {
       <Svg width={side} height={side} viewBox="0 0 100 100">
         <Path d={corners} stroke="#ffffff" strokeWidth={3} strokeLinecap="round" fill="none" />
       </Svg>
+    </View>
+  );
+}
+
+/**
+ * The frame laid over a camera card where the face is: centred, raised by a quarter of the card's
+ * width. (A top margin in per cent is a share of the card's width, not its height: "100 %" would put
+ * the frame a whole width down, under the face.)
+ */
+export function CardFaceFrame() {
+  return (
+    <View style={cameraCardStyles.centred} pointerEvents="none">
+      <FaceFrame style={cameraCardStyles.raisedFrame} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { TestScreenFrame } from '../../ui/TestScreenFrame';
 import { useBleTest } from './bleTestEngines';
 import { withMonitorEngine, type TestViewProps } from './monitorEngineChoice';
 import { cameraCardStyles } from './cameraCardStyles';
-import { FaceFrame } from './FaceFrame';
+import { CardFaceFrame } from './FaceFrame';
 import { FrontCamera, type FrontCameraHandle } from './FrontCamera';
 import { LoadingOverlay } from './LoadingOverlay';
 import { TestProgressAnimation } from './TestProgressAnimation';
@@ -77,7 +77,7 @@ function TestView({ navigation, engine, faceCheck }: TestViewProps) {
         <LoadingOverlay visible={spinnerVisible} />
         <FrontCamera ref={camera} ratio="3:4" style={styles.preview} testID="test-camera" />
         {animationShown ? <TestProgressAnimation progress={progress} style={styles.animation} /> : null}
-        <FaceFrame style={styles.faceFrame} />
+        <CardFaceFrame />
       </View>
     </TestScreenFrame>
   );
@@ -90,5 +90,4 @@ const styles = StyleSheet.create({
   card: { ...cameraCardStyles.card, width: '95%', justifyContent: 'flex-start' },
   preview: StyleSheet.absoluteFill,
   animation: { position: 'absolute', width: '140%', top: '20%', alignSelf: 'center' },
-  faceFrame: { position: 'absolute', alignSelf: 'center', marginTop: '100%' },
 });

@@ -99,7 +99,7 @@ export function InsuranceEdit() {
   return (
     <View style={styles.screen} testID="screen-InsuranceEdit">
       <ScreenFrame navigation={navigation} title="Insurance Form" fullScreen showKeyboardAvoidingView>
-        <Card style={themeStyles.card}>
+        <Card style={themeStyles.card} testID="insurance-form-card">
           <Card.Content style={styles.content}>
             <TextField label="Member Id" value={memberId} onChangeText={setMemberId} testID="insurance-member-id" />
             <TextField label="Group Number" value={groupNumber} onChangeText={setGroupNumber} testID="insurance-group-number" />
