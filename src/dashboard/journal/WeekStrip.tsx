@@ -24,7 +24,7 @@ const FIRST_SHOWN_BEFORE_TODAY = 3;
 const OPENING_OFFSET_DAYS = MOVE_DAYS;
 
 /** How many days the window moves for a scroll position, measured in days from its first one. */
-export function windowMove(offsetDays: number, shownDays: number): number {
+function windowMove(offsetDays: number, shownDays: number): number {
   if (offsetDays < NEAR_END_DAYS) return -MOVE_DAYS;
   if (offsetDays > WINDOW_DAYS - shownDays - NEAR_END_DAYS) return MOVE_DAYS;
   return 0;
@@ -47,12 +47,11 @@ export function WeekStrip({ selectedDay, onPick }: Props) {
   const [windowStart, setWindowStart] = useState(() => openingFirstShown.subtract(OPENING_OFFSET_DAYS, 'day'));
   const days = useMemo(() => Array.from({ length: WINDOW_DAYS }, (_, i) => windowStart.add(i, 'day')), [windowStart]);
   const month = dayjs(selectedDay).format('MMMM YYYY');
-  const offset = useRef(OPENING_OFFSET_DAYS * dayWidth);
   const pendingOffset = useRef<number | null>(null);
 
   useEffect(() => {
-    offset.current = OPENING_OFFSET_DAYS * dayWidth;
-    const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ x: offset.current, animated: false }));
+    const opening = OPENING_OFFSET_DAYS * dayWidth;
+    const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ x: opening, animated: false }));
     return () => cancelAnimationFrame(frame);
   }, [dayWidth]);
 
@@ -65,7 +64,6 @@ export function WeekStrip({ selectedDay, onPick }: Props) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    offset.current = x;
     if (dayWidth <= 0 || pendingOffset.current !== null) return;
     const move = windowMove(x / dayWidth, width / dayWidth);
     if (move === 0) return;
