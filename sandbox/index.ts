@@ -8,9 +8,9 @@ import { startIdentityService } from './identity';
 import type { SandboxContext } from './rest/context';
 import { chatRoutes } from './rest/chat';
 import { coreRoutes } from './rest/core';
-import type { PendingDelays } from './rest/faults';
 import { incentiveRoutes } from './rest/incentive';
 import { rootApp } from './rest/rootApp';
+import { createTimerSet } from '../src/lib/timerSet';
 import { seededPersonas, seedState, type Persona } from './seed';
 import { origin, sandboxSettings, type Settings } from './settings';
 import { startChatSocket, type ChatSocketServer } from './socket';
@@ -41,14 +41,10 @@ function freshState(settings: Settings, signedUp: Persona[]): SandboxState {
 export async function startSandbox(overrides: Partial<Settings> = {}): Promise<RunningSandbox> {
   const settings: Settings = { ...sandboxSettings(), ...overrides };
   const host = settings.SANDBOX_HOST;
-  const delays: PendingDelays = new Set();
-  const dropDelays = () => {
-    for (const timer of delays) clearTimeout(timer);
-    delays.clear();
-  };
+  const delays = createTimerSet();
   const closers: (() => Promise<void>)[] = [];
   const stop = async () => {
-    dropDelays();
+    delays.clear();
     await Promise.all(closers.splice(0).map((close) => close()));
   };
   const serve = async (app: RequestListener, port: number): Promise<Listening> => {
@@ -91,7 +87,7 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
     // A request still held by a delay fault is dropped: run after the reset, it would act on the
     // fresh records (a result of the test before stored into the next test's history).
     const reset = () => {
-      dropDelays();
+      delays.clear();
       Object.assign(state, freshState(settings, signedUp));
     };
 

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { RouteKey } from '../../src/lib/routeKeys';
 import type { ParamsArgument } from '../../src/lib/routes';
-import type { MeetingCall, MeetingScript, MeetingSimulatorControl } from '../../src/platform/meetingSimulator';
+import type { MeetingScript, MeetingSimulatorControl } from '../../src/platform/meetingSimulator';
+import type { SimulatorCall } from '../../src/platform/simulatorBase';
 
 /** Starts the simulated meeting module afresh with these changes to its script. */
 export async function scriptMeeting(page: Page, changes: Partial<MeetingScript>): Promise<void> {
@@ -32,7 +33,7 @@ export async function driveMeeting(page: Page, ...[name, ...args]: DriveStep): P
 }
 
 /** The calls the app made to the meeting module, only those of one operation when named. */
-export function meetingCalls(page: Page, name?: string): Promise<MeetingCall[]> {
+export function meetingCalls(page: Page, name?: string): Promise<SimulatorCall[]> {
   return page.evaluate((operation) => {
     const meeting = globalThis.appTestHooks?.meeting;
     if (!meeting) throw new Error('this build exposes no meeting simulator');

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
+import type { TimerSet } from '../../src/lib/timerSet';
 import type { Fault, FaultKind, RootName, SandboxState } from '../state';
 
 const roots: RootName[] = ['core', 'incentive', 'chat'];
@@ -52,10 +53,8 @@ function takeFault(faults: Fault[], root: RootName, method: string, path: string
   return fault;
 }
 
-// Delays still running when the sandbox stops; cleared there.
-export type PendingDelays = Set<ReturnType<typeof setTimeout>>;
-
-export function injectFaults(state: SandboxState, root: RootName, delays: PendingDelays) {
+/** Delays still running when the sandbox stops are cleared there. */
+export function injectFaults(state: SandboxState, root: RootName, delays: TimerSet) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const fault = takeFault(state.faults, root, req.method, req.path);
     if (fault === null) {
@@ -74,11 +73,7 @@ export function injectFaults(state: SandboxState, root: RootName, delays: Pendin
         // Held open until the client gives up or the sandbox stops.
         return;
       case 'delay': {
-        const timer = setTimeout(() => {
-          delays.delete(timer);
-          next();
-        }, fault.delayMs);
-        delays.add(timer);
+        delays.later(next, fault.delayMs);
         return;
       }
       case 'answer-lost':

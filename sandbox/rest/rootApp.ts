@@ -5,7 +5,8 @@ import { answerJsonLast } from './answers';
 import { bodyOf, readBody } from './body';
 import type { SandboxContext } from './context';
 import { cors } from './cors';
-import { injectFaults, type PendingDelays } from './faults';
+import type { TimerSet } from '../../src/lib/timerSet';
+import { injectFaults } from './faults';
 import { recordRequests } from './recorder';
 
 function refuseUnreadableBodies(req: Request, res: Response, next: NextFunction): void {
@@ -18,7 +19,7 @@ function refuseUnreadableBodies(req: Request, res: Response, next: NextFunction)
 }
 
 // One REST root on its own port: CORS, one body reader, the request log, faults, then the routes.
-export function rootApp(context: SandboxContext, root: RootName, routes: Router, delays: PendingDelays) {
+export function rootApp(context: SandboxContext, root: RootName, routes: Router, delays: TimerSet) {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);

@@ -8,7 +8,7 @@ import { logFailure } from '../lib/failures';
 import { useOfflineContext } from '../context/OfflineContext';
 import { handOverTestResult, reportFailedHandOver } from '../context/resultHandOver';
 import { ProcessingAnimation } from './timed-test/ProcessingAnimation';
-import { useScreenTimers } from './timed-test/useScreenTimers';
+import { useTimerSet } from '../lib/useTimerSet';
 import { TestScreenFrame } from '../ui/TestScreenFrame';
 
 const MOVE_ON_MS = 2000;
@@ -20,7 +20,7 @@ export function WaitScreen() {
   const state = useAppState('fetchingHomeData');
   const { updateContext, callHomeScreenEndpoints } = useAppOperations();
   const { sendBreathTest } = useOfflineContext();
-  const later = useScreenTimers();
+  const later = useTimerSet().later;
   const latest = useRef({ navigation, updateContext, callHomeScreenEndpoints });
   latest.current = { navigation, updateContext, callHomeScreenEndpoints };
   const { peaked, readingsBeforeTest, readingsDuringTest, forBle, deviceMetaData } = params;

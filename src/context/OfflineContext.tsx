@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { Provider, useStore } from 'react-redux';
 import { breathTestImageUploader } from '../api/breathTestImageUploader';
 import { bindUploadKeeper } from '../api/uploadKeeper';
+import { useTimerSet } from '../lib/useTimerSet';
 import { NotAuthenticatedError } from '../platform/identity.types';
 import { useAppOperations, useAppState } from './AppContext';
 import type { SendBreathTestArgs } from './offlineFunctions';
@@ -35,29 +36,13 @@ export function OfflineStoreProvider({ store, children }: { store?: AppStore; ch
 
 const useOfflineStore = useStore.withTypes<AppStore>();
 
-function useTimers() {
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => () => timers.forEach(clearTimeout), [timers]);
-  return (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-    return () => {
-      clearTimeout(timer);
-      timers.delete(timer);
-    };
-  };
-}
-
 /** Sends breath-test results, or queues them while offline and replays them when the network is back. */
 export function OfflineProvider({ children }: { children?: ReactNode }) {
   const store = useOfflineStore();
   const app = { ...useAppOperations(), state: useAppState('employeeUUID') };
   const appRef = useRef(app);
   appRef.current = app;
-  const schedule = useTimers();
+  const schedule = useTimerSet().later;
   const saved = () => store.persistor.flush();
   const signedInParticipant = () => appRef.current.state?.employeeUUID || null;
 

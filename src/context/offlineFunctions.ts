@@ -17,8 +17,6 @@ import {
 } from './offlineRecords';
 import { offlineActionType, type OfflineAction } from './offlineReducer';
 
-/** The Bluetooth monitor's metadata as the test screens read it. */
-
 /** What a result hand-over gives `sendBreathTest`. */
 export type SendBreathTestArgs = {
   breathTestParams: { finalPPM: number };

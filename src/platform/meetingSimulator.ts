@@ -1,3 +1,4 @@
+import { createSimulatorBase, type SimulatorControl } from './simulatorBase';
 import {
   MobileSDKEvent,
   type MeetingEventMap,
@@ -33,8 +34,6 @@ export const DEFAULT_MEETING_SCRIPT: Readonly<MeetingScript> = Object.freeze<Mee
   coach: { attendeeId: 'coach-attendee', joinsAfterMs: 3000, tileId: 2 },
 });
 
-export type MeetingCall = { name: string; args: unknown[]; atMs: number };
-
 export type SimulatedTile = VideoTileEvent & { attendeeId: string | null };
 
 export type MeetingSimulatorState = {
@@ -48,14 +47,7 @@ export type MeetingSimulatorState = {
 };
 
 /** The one control surface of the simulator, for Jest tests and the test page alike. */
-export type MeetingSimulatorControl = {
-  /** Changes the named parts of the script; the rest stays. */
-  script(changes: Partial<MeetingScript>): void;
-  /** Back to the default script, no meeting, no calls recorded. */
-  reset(): void;
-  calls(): MeetingCall[];
-  callsTo(name: string): MeetingCall[];
-  clearCalls(): void;
+export type MeetingSimulatorControl = SimulatorControl<MeetingScript> & {
   state(): MeetingSimulatorState;
   join(attendeeId: string): void;
   leave(attendeeId: string): void;
@@ -83,50 +75,29 @@ export type MeetingSimulator = {
   };
 };
 
-type Listener = (payload: never) => void;
-
 function attendeeIdOf(attendee: unknown): string | null {
   const id = (attendee as { AttendeeId?: unknown } | null)?.AttendeeId;
   return typeof id === 'string' ? id : null;
 }
 
 export function createMeetingSimulator(): MeetingSimulator {
-  let script: MeetingScript = { ...DEFAULT_MEETING_SCRIPT };
+  const sim = createSimulatorBase<MeetingScript, MeetingEventMap>(DEFAULT_MEETING_SCRIPT);
   let phase: MeetingSimulatorState['phase'] = 'idle';
   let selfAttendeeId: string | null = null;
   let attendees: string[] = [];
   let muted: string[] = [];
   let tiles: SimulatedTile[] = [];
   let bindings = new Map<number, number>();
-  let calls: MeetingCall[] = [];
   let lastHandle = 0;
-  const listeners = new Map<MeetingEventName, Set<Listener>>();
   const viewListeners = new Set<() => void>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-
-  function record(name: string, args: unknown[] = []): void {
-    calls.push({ name, args, atMs: Date.now() });
-  }
-
-  function emit<Name extends MeetingEventName>(event: Name, payload: MeetingEventMap[Name]): void {
-    for (const listener of [...(listeners.get(event) ?? [])]) (listener as (p: typeof payload) => void)(payload);
-  }
+  const { emit } = sim;
 
   function bindingsChanged(): void {
     viewListeners.forEach((listener) => listener());
   }
 
   function afterDelay(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  }
-
-  function clearTimers(): void {
-    timers.forEach((timer) => clearTimeout(timer));
-    timers.clear();
+    sim.timers.later(run, ms);
   }
 
   function join(attendeeId: string): void {
@@ -159,7 +130,7 @@ export function createMeetingSimulator(): MeetingSimulator {
   }
 
   function clearMeeting(): void {
-    clearTimers();
+    sim.timers.clear();
     phase = 'idle';
     selfAttendeeId = null;
     attendees = [];
@@ -177,7 +148,7 @@ export function createMeetingSimulator(): MeetingSimulator {
     phase = 'running';
     emit(MobileSDKEvent.OnMeetingStart, {});
     if (selfAttendeeId !== null) join(selfAttendeeId);
-    const { coach } = script;
+    const { coach } = sim.script;
     if (!coach) return;
     afterDelay(coach.joinsAfterMs, () => {
       join(coach.attendeeId);
@@ -187,68 +158,53 @@ export function createMeetingSimulator(): MeetingSimulator {
 
   const module: MeetingModule = {
     startMeeting(meeting, attendee) {
-      record('startMeeting', [meeting, attendee]);
-      if (script.start === 'throws') throw new Error(script.startError);
+      sim.record('startMeeting', [meeting, attendee]);
+      if (sim.script.start === 'throws') throw new Error(sim.script.startError);
       clearMeeting();
       phase = 'starting';
       selfAttendeeId = attendeeIdOf(attendee);
-      if (script.start === 'joins') afterDelay(script.startAfterMs, begin);
+      if (sim.script.start === 'joins') afterDelay(sim.script.startAfterMs, begin);
     },
     stopMeeting() {
-      record('stopMeeting');
+      sim.record('stopMeeting');
       if (phase === 'idle' || phase === 'stopping') return;
-      clearTimers();
+      sim.timers.clear();
       phase = 'stopping';
-      if (script.end === 'reported') afterDelay(script.endAfterMs, end);
+      if (sim.script.end === 'reported') afterDelay(sim.script.endAfterMs, end);
     },
     setMute(mute) {
-      record('setMute', [mute]);
+      sim.record('setMute', [mute]);
       if (phase === 'running' && selfAttendeeId !== null) setMuted(selfAttendeeId, mute);
     },
     setCameraOn(on) {
-      record('setCameraOn', [on]);
+      sim.record('setCameraOn', [on]);
       if (phase !== 'running') return;
-      const showing = tiles.some((tile) => tile.tileId === script.selfTileId);
-      if (on && !showing) addTile({ tileId: script.selfTileId, isLocal: true, isScreenShare: false, attendeeId: selfAttendeeId });
-      if (!on && showing) removeTile(script.selfTileId);
+      const showing = tiles.some((tile) => tile.tileId === sim.script.selfTileId);
+      if (on && !showing) addTile({ tileId: sim.script.selfTileId, isLocal: true, isScreenShare: false, attendeeId: selfAttendeeId });
+      if (!on && showing) removeTile(sim.script.selfTileId);
     },
     bindVideoView(viewHandle, tileId) {
-      record('bindVideoView', [viewHandle, tileId]);
+      sim.record('bindVideoView', [viewHandle, tileId]);
       bindings.set(viewHandle, tileId);
       bindingsChanged();
     },
     unbindVideoView(tileId) {
-      record('unbindVideoView', [tileId]);
+      sim.record('unbindVideoView', [tileId]);
       bindings = new Map([...bindings].filter(([, bound]) => bound !== tileId));
       bindingsChanged();
     },
   };
 
-  const events: MeetingEvents = {
-    addListener(event, listener) {
-      const set = listeners.get(event) ?? new Set<Listener>();
-      set.add(listener);
-      listeners.set(event, set);
-      return { remove: () => set.delete(listener) };
-    },
-  };
+  const events: MeetingEvents = { addListener: sim.addListener };
 
   const control: MeetingSimulatorControl = {
-    script(changes) {
-      script = { ...script, ...changes };
-    },
-    reset() {
-      clearMeeting();
-      script = { ...DEFAULT_MEETING_SCRIPT };
-      bindings = new Map();
-      calls = [];
-      bindingsChanged();
-    },
-    calls: () => calls.map((call) => ({ ...call })),
-    callsTo: (name) => calls.filter((call) => call.name === name).map((call) => ({ ...call })),
-    clearCalls() {
-      calls = [];
-    },
+    ...sim.control({
+      stop: clearMeeting,
+      restart() {
+        bindings = new Map();
+        bindingsChanged();
+      },
+    }),
     state: () => ({
       phase,
       selfAttendeeId,

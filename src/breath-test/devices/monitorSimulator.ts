@@ -1,4 +1,5 @@
 import type { MonitorValue } from '../../api/records/breathTest';
+import { createSimulatorBase, type SimulatorControl } from '../../platform/simulatorBase';
 import type { DeviceStateName, MonitorEventName, MonitorEvents, SmokerlyzerBleEventMap, SmokerlyzerBleModule, UserRequestAnswer } from './smokerlyzerBle.types';
 
 export type MetadataRead = 'firmware' | 'battery' | 'serial' | 'usageCount';
@@ -65,8 +66,6 @@ export const DEFAULT_MONITOR_SCRIPT: Readonly<MonitorScript> = Object.freeze<Mon
   readingAfterMs: 10000,
 });
 
-export type SimulatorCall = { name: string; args: unknown[]; atMs: number };
-
 export type MonitorSimulatorState = {
   adapterOn: boolean;
   locationServicesOn: boolean;
@@ -77,14 +76,7 @@ export type MonitorSimulatorState = {
 };
 
 /** The one control surface of the simulator, for Jest tests and the test page alike. */
-export type MonitorSimulatorControl = {
-  /** Changes the named parts of the script; the rest stays. */
-  script(changes: Partial<MonitorScript>): void;
-  /** Back to the default script, nothing connected, no calls recorded. */
-  reset(): void;
-  calls(): SimulatorCall[];
-  callsTo(name: string): SimulatorCall[];
-  clearCalls(): void;
+export type MonitorSimulatorControl = SimulatorControl<MonitorScript> & {
   state(): MonitorSimulatorState;
   /** The monitor drops the link. */
   loseLink(): void;
@@ -105,47 +97,25 @@ export type MonitorSimulator = {
   };
 };
 
-type Listener = (payload: never) => void;
-
-function copyScript(script: Readonly<MonitorScript>): MonitorScript {
-  return JSON.parse(JSON.stringify(script)) as MonitorScript;
-}
-
 export function createMonitorSimulator(): MonitorSimulator {
-  let script = copyScript(DEFAULT_MONITOR_SCRIPT);
-  let adapterOn = script.adapterOn;
-  let locationServicesOn = script.locationServicesOn;
+  const sim = createSimulatorBase<MonitorScript, SmokerlyzerBleEventMap>(DEFAULT_MONITOR_SCRIPT);
+  let adapterOn = sim.script.adapterOn;
+  let locationServicesOn = sim.script.locationServicesOn;
   let scanning = false;
   let connected = false;
   let sensorOn = false;
   let scanErrorsReported = 0;
-  let calls: SimulatorCall[] = [];
-  const listeners = new Map<MonitorEventName, Set<Listener>>();
 
   let scanTimer: ReturnType<typeof setTimeout> | null = null;
-  const linkTimers = new Set<ReturnType<typeof setTimeout>>();
   let pendingTest: { timer: ReturnType<typeof setTimeout> | null; fail(message: string): void } | null = null;
   const pendingRecoveries = new Set<(failure: Error) => void>();
 
-  function record(name: string, args: unknown[] = []): void {
-    calls.push({ name, args: args.filter((arg) => typeof arg !== 'function'), atMs: Date.now() });
-  }
-
-  function emit<Name extends MonitorEventName>(event: Name, payload: SmokerlyzerBleEventMap[Name]): void {
-    for (const listener of [...(listeners.get(event) ?? [])]) (listener as (p: typeof payload) => void)(payload);
-  }
-
-  // Native callbacks never answer within the call that asked.
   function answerLater<T>(answer: (value: T) => void, value: T): void {
-    void Promise.resolve().then(() => answer(value));
+    sim.answerLater(() => answer(value));
   }
 
   function afterDelay(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      linkTimers.delete(timer);
-      run();
-    }, ms);
-    linkTimers.add(timer);
+    sim.timers.later(run, ms);
   }
 
   function stopScanTimer(): void {
@@ -157,8 +127,8 @@ export function createMonitorSimulator(): MonitorSimulator {
     return {
       ConnectionState: connectionState,
       SensorState: sensorOn ? 'Enabled' : 'Disabled',
-      Battery: script.battery,
-      FirmwareVersion: script.firmwareVersion,
+      Battery: sim.script.battery,
+      FirmwareVersion: sim.script.firmwareVersion,
       CoPPM: 0,
       temperature: 21,
       deviceState: connected ? 'SUCCESS' : 'UNKNOWN',
@@ -176,27 +146,26 @@ export function createMonitorSimulator(): MonitorSimulator {
   function dropLink(): void {
     stopScanTimer();
     scanning = false;
-    linkTimers.forEach((timer) => clearTimeout(timer));
-    linkTimers.clear();
+    sim.timers.clear();
     stopPendingTest('The monitor is not connected');
     pendingRecoveries.forEach((fail) => fail(new Error('The monitor is not connected')));
     pendingRecoveries.clear();
     if (!connected) return;
     connected = false;
     sensorOn = false;
-    emit('onDataReceived', dataRecord('Disconnected'));
+    sim.emit('onDataReceived', dataRecord('Disconnected'));
   }
 
   function calibrate(): void {
-    afterDelay(script.calibrationStartsAfterMs, () => {
-      emit('onDeviceStateChange', { connectionState: 'Connected', deviceState: 'ZEROING' });
-      afterDelay(script.zeroingMs, () => {
+    afterDelay(sim.script.calibrationStartsAfterMs, () => {
+      sim.emit('onDeviceStateChange', { connectionState: 'Connected', deviceState: 'ZEROING' });
+      afterDelay(sim.script.zeroingMs, () => {
         const outcome: Record<MonitorScript['calibration'], DeviceStateName> = {
           ready: 'SUCCESS',
           needsRecovery: 'SUCCESS_NEEDS_RECOVERY',
           failsToFinalize: 'ERROR_FAILED_TO_FINALIZE',
         };
-        emit('onDeviceStateChange', { connectionState: 'Connected', deviceState: outcome[script.calibration] });
+        sim.emit('onDeviceStateChange', { connectionState: 'Connected', deviceState: outcome[sim.script.calibration] });
       });
     });
   }
@@ -205,12 +174,12 @@ export function createMonitorSimulator(): MonitorSimulator {
     scanTimer = null;
     scanning = false;
     connected = true;
-    emit('onDataReceived', dataRecord('Connected'));
+    sim.emit('onDataReceived', dataRecord('Connected'));
     calibrate();
   }
 
   function read(which: MetadataRead, value: () => MonitorValue): Promise<MonitorValue> {
-    if (script.failingReads.includes(which)) return Promise.reject(new Error(`Could not read the ${which}`));
+    if (sim.script.failingReads.includes(which)) return Promise.reject(new Error(`Could not read the ${which}`));
     if (!connected) return Promise.reject(new Error('The monitor is not connected'));
     return Promise.resolve(value());
   }
@@ -219,7 +188,7 @@ export function createMonitorSimulator(): MonitorSimulator {
     if (adapterOn === on) return;
     adapterOn = on;
     if (!on) dropLink();
-    emit('onBluetoothStateChanged', { bluetoothOn: on });
+    sim.emit('onBluetoothStateChanged', { bluetoothOn: on });
   }
 
   function askUser(declines: boolean, grant: () => void, answer: (value: UserRequestAnswer) => void): void {
@@ -233,26 +202,26 @@ export function createMonitorSimulator(): MonitorSimulator {
 
   const module: SmokerlyzerBleModule = {
     initBluetoothManager() {
-      record('initBluetoothManager');
+      sim.record('initBluetoothManager');
     },
     isLocationEnabled(answer) {
-      record('isLocationEnabled');
+      sim.record('isLocationEnabled');
       answerLater(answer, locationServicesOn);
     },
     isBluetoothEnabled(answer) {
-      record('isBluetoothEnabled');
+      sim.record('isBluetoothEnabled');
       answerLater(answer, adapterOn);
     },
     requestLocation(answer) {
-      record('requestLocation');
-      askUser(script.declinesLocationRequest, () => (locationServicesOn = true), answer);
+      sim.record('requestLocation');
+      askUser(sim.script.declinesLocationRequest, () => (locationServicesOn = true), answer);
     },
     requestBluetooth(answer) {
-      record('requestBluetooth');
-      askUser(script.declinesBluetoothRequest, () => setAdapterOn(true), answer);
+      sim.record('requestBluetooth');
+      askUser(sim.script.declinesBluetoothRequest, () => setAdapterOn(true), answer);
     },
     scanForDevice() {
-      record('scanForDevice');
+      sim.record('scanForDevice');
       if (!adapterOn) return;
       stopScanTimer();
       if (connected) {
@@ -261,51 +230,51 @@ export function createMonitorSimulator(): MonitorSimulator {
         return;
       }
       scanning = true;
-      if (scanErrorsReported < script.scanErrors.length) {
-        const deviceState = script.scanErrors[scanErrorsReported];
+      if (scanErrorsReported < sim.script.scanErrors.length) {
+        const deviceState = sim.script.scanErrors[scanErrorsReported];
         scanErrorsReported += 1;
         scanTimer = setTimeout(() => {
           scanTimer = null;
           scanning = false;
-          emit('onDeviceStateChange', { connectionState: 'Disconnected', deviceState });
-        }, script.scanErrorAfterMs);
+          sim.emit('onDeviceStateChange', { connectionState: 'Disconnected', deviceState });
+        }, sim.script.scanErrorAfterMs);
         return;
       }
-      if (script.deviceFound) scanTimer = setTimeout(connect, script.foundAfterMs);
+      if (sim.script.deviceFound) scanTimer = setTimeout(connect, sim.script.foundAfterMs);
     },
     stopScanForDevice() {
-      record('stopScanForDevice');
+      sim.record('stopScanForDevice');
       stopScanTimer();
       scanning = false;
     },
     turnOnSensor() {
-      record('turnOnSensor');
+      sim.record('turnOnSensor');
       if (!connected) return;
       sensorOn = true;
-      emit('onDataReceived', dataRecord('Connected'));
+      sim.emit('onDataReceived', dataRecord('Connected'));
     },
     getFirmwareVersion() {
-      record('getFirmwareVersion');
-      return read('firmware', () => script.firmwareVersion);
+      sim.record('getFirmwareVersion');
+      return read('firmware', () => sim.script.firmwareVersion);
     },
     getBatteryLife() {
-      record('getBatteryLife');
-      return read('battery', () => script.battery);
+      sim.record('getBatteryLife');
+      return read('battery', () => sim.script.battery);
     },
     getSerial() {
-      record('getSerial');
-      return read('serial', () => script.serial);
+      sim.record('getSerial');
+      return read('serial', () => sim.script.serial);
     },
     getUsageCount() {
-      record('getUsageCount');
-      return read('usageCount', () => script.usageCount);
+      sim.record('getUsageCount');
+      return read('usageCount', () => sim.script.usageCount);
     },
     handleRecovery() {
-      record('handleRecovery');
-      const succeeds = script.recovery === 'succeeds';
+      sim.record('handleRecovery');
+      const succeeds = sim.script.recovery === 'succeeds';
       return new Promise<void>((resolve, reject) => {
         pendingRecoveries.add(reject);
-        afterDelay(script.recoveryMs, () => {
+        afterDelay(sim.script.recoveryMs, () => {
           pendingRecoveries.delete(reject);
           if (succeeds) resolve();
           else reject(new Error('Recovery failed'));
@@ -313,10 +282,10 @@ export function createMonitorSimulator(): MonitorSimulator {
       });
     },
     startBreathTest() {
-      record('startBreathTest');
+      sim.record('startBreathTest');
       if (!connected) return Promise.reject(new Error('The monitor is not connected'));
       stopPendingTest('A new breath test was started');
-      const reading = script.reading;
+      const reading = sim.script.reading;
       return new Promise<number>((resolve, reject) => {
         const fail = (message: string) => reject(new Error(message));
         if (reading.outcome === 'none') {
@@ -327,65 +296,52 @@ export function createMonitorSimulator(): MonitorSimulator {
           pendingTest = null;
           if (reading.outcome === 'result') resolve(reading.ppm);
           else fail(reading.message);
-        }, script.readingAfterMs);
+        }, sim.script.readingAfterMs);
         pendingTest = { timer, fail };
       });
     },
     stopBreathTest() {
-      record('stopBreathTest');
+      sim.record('stopBreathTest');
       stopPendingTest('The breath test was stopped');
     },
     disconnectFromPeripheral() {
-      record('disconnectFromPeripheral');
+      sim.record('disconnectFromPeripheral');
       dropLink();
     },
   };
 
-  const events: MonitorEvents = {
-    addListener(event, listener) {
-      const forEvent = listeners.get(event) ?? new Set<Listener>();
-      listeners.set(event, forEvent);
-      forEvent.add(listener);
-      return { remove: () => forEvent.delete(listener) };
-    },
-  };
+  const events: MonitorEvents = { addListener: sim.addListener };
 
   const control: MonitorSimulatorControl = {
-    script(changes) {
-      script = copyScript({ ...script, ...changes });
-      if (changes.adapterOn !== undefined) setAdapterOn(changes.adapterOn);
-      if (changes.locationServicesOn !== undefined) locationServicesOn = changes.locationServicesOn;
-      if (changes.scanErrors !== undefined) scanErrorsReported = 0;
-    },
-    reset() {
-      dropLink();
-      script = copyScript(DEFAULT_MONITOR_SCRIPT);
-      adapterOn = script.adapterOn;
-      locationServicesOn = script.locationServicesOn;
-      scanErrorsReported = 0;
-      calls = [];
-    },
-    calls: () => [...calls],
-    callsTo: (name) => calls.filter((call) => call.name === name),
-    clearCalls() {
-      calls = [];
-    },
+    ...sim.control({
+      scripted(changes) {
+        if (changes.adapterOn !== undefined) setAdapterOn(changes.adapterOn);
+        if (changes.locationServicesOn !== undefined) locationServicesOn = changes.locationServicesOn;
+        if (changes.scanErrors !== undefined) scanErrorsReported = 0;
+      },
+      stop: dropLink,
+      restart() {
+        adapterOn = sim.script.adapterOn;
+        locationServicesOn = sim.script.locationServicesOn;
+        scanErrorsReported = 0;
+      },
+    }),
     state: () => ({ adapterOn, locationServicesOn, scanning, connected, sensorOn, breathTestRunning: pendingTest !== null }),
     loseLink() {
       dropLink();
-      emit('onDeviceStateChange', { connectionState: 'Disconnected', deviceState: 'UNKNOWN' });
+      sim.emit('onDeviceStateChange', { connectionState: 'Disconnected', deviceState: 'UNKNOWN' });
     },
     setAdapterOn,
-    emit,
+    emit: sim.emit,
   };
 
   const platform = {
     async requestLocationPermission() {
-      record('requestLocationPermission');
-      return script.locationPermission === 'granted';
+      sim.record('requestLocationPermission');
+      return sim.script.locationPermission === 'granted';
     },
     async isAdapterOn() {
-      record('isAdapterOn');
+      sim.record('isAdapterOn');
       return adapterOn;
     },
   };

@@ -1,9 +1,5 @@
-import type {
-  SmokerlyzerEvents,
-  SmokerlyzerModule,
-  SmokerlyzerProgressEvent,
-  SmokerlyzerSubscription,
-} from './smokerlyzer.types';
+import { createSimulatorBase, type SimulatorControl } from '../../platform/simulatorBase';
+import type { SmokerlyzerEvents, SmokerlyzerModule, SmokerlyzerProgressEvent } from './smokerlyzer.types';
 
 /** A frequency as the module reports it: a number, or a text for the odd reports a real module sends. */
 export type ReportedFrequency = number | string;
@@ -55,8 +51,6 @@ export const DEFAULT_PLUG_IN_MONITOR_SCRIPT: Readonly<PlugInMonitorScript> = Obj
   stopMs: 50,
 });
 
-export type PlugInMonitorCall = { name: string; atMs: number };
-
 export type PlugInMonitorState = {
   plugged: boolean;
   measuring: boolean;
@@ -65,14 +59,7 @@ export type PlugInMonitorState = {
 };
 
 /** The one control surface of the simulator, for Jest tests and the test page alike. */
-export type PlugInMonitorControl = {
-  /** Changes the named parts of the script; the rest stays. */
-  script(changes: Partial<PlugInMonitorScript>): void;
-  /** Back to the default script, nothing measuring, no calls recorded. */
-  reset(): void;
-  calls(): PlugInMonitorCall[];
-  callsTo(name: string): PlugInMonitorCall[];
-  clearCalls(): void;
+export type PlugInMonitorControl = SimulatorControl<PlugInMonitorScript> & {
   state(): PlugInMonitorState;
   /** The participant starts blowing now. */
   blow(): void;
@@ -88,11 +75,7 @@ export type PlugInMonitorSimulator = {
   control: PlugInMonitorControl;
 };
 
-type ProgressListener = (event: SmokerlyzerProgressEvent) => void;
-
-function copyScript(script: Readonly<PlugInMonitorScript>): PlugInMonitorScript {
-  return JSON.parse(JSON.stringify(script)) as PlugInMonitorScript;
-}
+type PlugInMonitorEvents = { onProgress: SmokerlyzerProgressEvent };
 
 /** The i-th report of a list, the last one repeated once the list runs out. */
 function nth(list: ReportedFrequency[], index: number): ReportedFrequency {
@@ -100,10 +83,8 @@ function nth(list: ReportedFrequency[], index: number): ReportedFrequency {
 }
 
 export function createPlugInMonitorSimulator(): PlugInMonitorSimulator {
-  let script = copyScript(DEFAULT_PLUG_IN_MONITOR_SCRIPT);
-  let plugged = script.present;
-  let calls: PlugInMonitorCall[] = [];
-  const listeners = new Set<ProgressListener>();
+  const sim = createSimulatorBase<PlugInMonitorScript, PlugInMonitorEvents>(DEFAULT_PLUG_IN_MONITOR_SCRIPT);
+  let plugged = sim.script.present;
 
   let reportTimer: ReturnType<typeof setInterval> | null = null;
   let unplugTimer: ReturnType<typeof setTimeout> | null = null;
@@ -111,29 +92,20 @@ export function createPlugInMonitorSimulator(): PlugInMonitorSimulator {
   let reportsDuringBlow = 0;
   let blowStartedAt: number | null = null;
 
-  function record(name: string): void {
-    calls.push({ name, atMs: Date.now() });
-  }
-
   function emit(event: SmokerlyzerProgressEvent): void {
-    for (const listener of [...listeners]) listener(event);
-  }
-
-  // Native callbacks never answer within the call that asked.
-  function answerLater(answer: () => void): void {
-    void Promise.resolve().then(answer);
+    sim.emit('onProgress', event);
   }
 
   function computedFrequency(): number {
-    const wobble = script.jitter * Math.sin((reportsBeforeBlow + reportsDuringBlow) * 1.7);
-    if (blowStartedAt === null) return script.zeroFrequency + wobble;
-    const share = script.riseMs <= 0 ? 1 : Math.min(1, (Date.now() - blowStartedAt) / script.riseMs);
-    return script.zeroFrequency + (script.peakFrequency - script.zeroFrequency) * share + wobble;
+    const wobble = sim.script.jitter * Math.sin((reportsBeforeBlow + reportsDuringBlow) * 1.7);
+    if (blowStartedAt === null) return sim.script.zeroFrequency + wobble;
+    const share = sim.script.riseMs <= 0 ? 1 : Math.min(1, (Date.now() - blowStartedAt) / sim.script.riseMs);
+    return sim.script.zeroFrequency + (sim.script.peakFrequency - sim.script.zeroFrequency) * share + wobble;
   }
 
   function nextFrequency(): ReportedFrequency {
     const blowing = blowStartedAt !== null;
-    const list = blowing ? script.readingsDuringBlow : script.readingsBeforeBlow;
+    const list = blowing ? sim.script.readingsDuringBlow : sim.script.readingsBeforeBlow;
     const index = blowing ? reportsDuringBlow : reportsBeforeBlow;
     const frequency = list && list.length > 0 ? nth(list, index) : computedFrequency();
     if (blowing) reportsDuringBlow += 1;
@@ -161,8 +133,8 @@ export function createPlugInMonitorSimulator(): PlugInMonitorSimulator {
 
   function startMeasuring(): void {
     if (reportTimer) return;
-    reportTimer = setInterval(reportOnce, script.reportEveryMs);
-    if (script.unplugAfterMs !== null) unplugTimer = setTimeout(unplug, script.unplugAfterMs);
+    reportTimer = setInterval(reportOnce, sim.script.reportEveryMs);
+    if (sim.script.unplugAfterMs !== null) unplugTimer = setTimeout(unplug, sim.script.unplugAfterMs);
   }
 
   function blow(): void {
@@ -175,62 +147,51 @@ export function createPlugInMonitorSimulator(): PlugInMonitorSimulator {
 
   const module: SmokerlyzerModule = {
     something(answer) {
-      record('something');
-      answerLater(() => answer(null, plugged));
+      sim.record('something');
+      sim.answerLater(() => answer(null, plugged));
     },
     max() {
-      record('max');
+      sim.record('max');
       return undefined;
     },
     getDeviceStatus(answer) {
-      record('getDeviceStatus');
-      if (reportTimer && script.blowStarts === 'whenBlowPhaseBegins') blow();
-      const ok = plugged && script.ready;
-      answerLater(() => answer(ok));
+      sim.record('getDeviceStatus');
+      if (reportTimer && sim.script.blowStarts === 'whenBlowPhaseBegins') blow();
+      const ok = plugged && sim.script.ready;
+      sim.answerLater(() => answer(ok));
     },
     listener(heard) {
-      record('listener');
+      sim.record('listener');
       if (!plugged) return;
       startMeasuring();
-      answerLater(() => heard('listening'));
+      sim.answerLater(() => heard('listening'));
     },
     stop() {
-      record('stop');
+      sim.record('stop');
       stopMeasuring();
-      return new Promise((resolve) => setTimeout(resolve, script.stopMs));
+      return new Promise((resolve) => setTimeout(resolve, sim.script.stopMs));
     },
   };
 
-  const events: SmokerlyzerEvents = {
-    addListener(_event, listener): SmokerlyzerSubscription {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  };
+  const events: SmokerlyzerEvents = { addListener: sim.addListener };
 
   const control: PlugInMonitorControl = {
-    script(changes) {
-      script = copyScript({ ...script, ...changes });
-      if (changes.present !== undefined) plugged = changes.present;
-      simulator.module = script.moduleAvailable ? module : null;
-    },
-    reset() {
-      stopMeasuring();
-      script = copyScript(DEFAULT_PLUG_IN_MONITOR_SCRIPT);
-      plugged = script.present;
-      simulator.module = module;
-      calls = [];
-    },
-    calls: () => [...calls],
-    callsTo: (name) => calls.filter((call) => call.name === name),
-    clearCalls() {
-      calls = [];
-    },
+    ...sim.control({
+      scripted(changes) {
+        if (changes.present !== undefined) plugged = changes.present;
+        simulator.module = sim.script.moduleAvailable ? module : null;
+      },
+      stop: stopMeasuring,
+      restart() {
+        plugged = sim.script.present;
+        simulator.module = module;
+      },
+    }),
     state: () => ({
       plugged,
       measuring: reportTimer !== null,
       blowing: blowStartedAt !== null,
-      progressListeners: listeners.size,
+      progressListeners: sim.listenerCount('onProgress'),
     }),
     blow,
     unplug,

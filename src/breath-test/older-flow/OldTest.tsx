@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../timed-test/LoadingOverlay';
 import { TestStatus } from '../timed-test/testEngine';
 import { startTestPhotos } from '../timed-test/testPhotos';
 import { useBlowPhotosAndFaceCheck } from '../timed-test/useBlowPhotosAndFaceCheck';
-import { useScreenTimers } from '../timed-test/useScreenTimers';
+import { useTimerSet } from '../../lib/useTimerSet';
 import { BlowCountdownAnimation, HoldCountdownAnimation } from './CountdownAnimation';
 import { GetReadyAnimation } from './GetReadyAnimation';
 import { oldUseLegacyTest } from '../plug-in/oldUseLegacyTest';
@@ -40,7 +40,7 @@ function EyeIcon() {
 }
 
 function OldTestView({ navigation, engine, faceCheck }: TestViewProps) {
-  const later = useScreenTimers();
+  const later = useTimerSet().later;
   const camera = useRef<FrontCameraHandle>(null);
   const engineRef = useRef(engine);
   engineRef.current = engine;

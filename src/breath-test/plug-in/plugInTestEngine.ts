@@ -3,6 +3,7 @@ import type { CrashReporter } from '../../platform/crashReporter.types';
 import type { Permissions } from '../../platform/permissions.types';
 import type { SmokerlyzerBinding, SmokerlyzerProgressEvent, SmokerlyzerSubscription } from '../devices/smokerlyzer.types';
 import type { TestResultParams } from '../../api/records/breathTest';
+import { createTimerSet } from '../../lib/timerSet';
 import { TestStatus } from '../timed-test/testEngine';
 import {
   FALLBACK_ZERO_LEVEL,
@@ -107,20 +108,12 @@ export function createPlugInTestEngine(deps: PlugInEngineDeps): PlugInTestEngine
   const { crashReporter } = deps;
   let test = freshTest();
   let closed = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = createTimerSet();
   let countdown: ReturnType<typeof setInterval> | null = null;
   let appStateSubscription: { remove(): void } | null = null;
 
   const backRoute = (): PlugInRoute => (deps.facialRecognition ? 'FacialRecognition' : 'Index');
   const breadcrumb = (message: string) => crashReporter.addBreadcrumb({ category: 'ui', message });
-
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  }
 
   function stopCountdown(): void {
     if (countdown) clearInterval(countdown);
@@ -230,7 +223,7 @@ export function createPlugInTestEngine(deps: PlugInEngineDeps): PlugInTestEngine
       }
       module.max();
       test.divisor = deps.readPincode();
-      later(START_DELAY_MS, () => setTestStatus(TestStatus.BREATHING_IN));
+      timers.later(() => setTestStatus(TestStatus.BREATHING_IN), START_DELAY_MS);
     });
   }
 
@@ -260,7 +253,7 @@ export function createPlugInTestEngine(deps: PlugInEngineDeps): PlugInTestEngine
           else deviceLost();
         });
         const blowStartedAt = test.currentTime;
-        later(TICK_MS, () => setCurrentTime(blowStartedAt + 1));
+        timers.later(() => setCurrentTime(blowStartedAt + 1), TICK_MS);
         deps.trackOnEvent('BreathTestExhaleStep');
         return;
       }
@@ -353,7 +346,6 @@ export function createPlugInTestEngine(deps: PlugInEngineDeps): PlugInTestEngine
     },
     close() {
       closed = true;
-      timers.forEach((timer) => clearTimeout(timer));
       timers.clear();
       void releaseMonitor();
       appStateSubscription?.remove();

@@ -13,7 +13,8 @@ import { TestProgressAnimation } from './TestProgressAnimation';
 import { TestStatus } from './testEngine';
 import { startTestPhotos } from './testPhotos';
 import { BLOW_SECONDS, useBlowPhotosAndFaceCheck } from './useBlowPhotosAndFaceCheck';
-import { useScreenTimers, type Later } from './useScreenTimers';
+import type { Later } from '../../lib/timerSet';
+import { useTimerSet } from '../../lib/useTimerSet';
 
 const FINISH_PAUSE_MS = 2000;
 
@@ -33,7 +34,7 @@ function runSubtitleCountdown(later: Later, setSubtitle: (text: string) => void,
 }
 
 function TestView({ navigation, engine, faceCheck }: TestViewProps) {
-  const later = useScreenTimers();
+  const later = useTimerSet().later;
   const [animationShown, setAnimationShown] = useState(true);
   const [subtitle, setSubtitle] = useState('Breath in for 5');
   const [progress] = useState(() => new Animated.Value(0));

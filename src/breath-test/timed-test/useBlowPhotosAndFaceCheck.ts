@@ -8,7 +8,7 @@ import { FACE_CHECK_NOT_STARTED, finishDecision, isFaceCheckNeeded, resultGateOf
 import type { FrontCameraHandle } from './FrontCamera';
 import { TestStatus, type ResultGate, type TestEngine } from './testEngine';
 import { cacheTestPhoto } from './testPhotos';
-import type { Later } from './useScreenTimers';
+import type { Later } from '../../lib/timerSet';
 
 export const BLOW_SECONDS = 30;
 export const FACE_NOT_CHECKED_TITLE = 'Face not checked';

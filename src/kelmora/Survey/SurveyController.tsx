@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
+import { useTimerSet } from '../../lib/useTimerSet';
 import { flashFailure } from './flash';
 import { Survey } from './Survey';
 import type { LinkHandler, SurveyActions, SurveyHostAction } from './surveyActions';
@@ -38,38 +39,25 @@ function loaded(survey: SurveyRecord | null | undefined): ControllerState {
 
 /** Timers that end with the controller: nothing moves or clears after the survey is left. */
 function useOwnTimers() {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const autoMove = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      timers.forEach(clearTimeout);
-      if (autoMove.current !== null) clearTimeout(autoMove.current);
-    };
-  }, []);
+  const timers = useTimerSet();
+  const cancelPendingMove = useRef<(() => void) | null>(null);
   return useMemo(() => {
     const cancelAutoMove = () => {
-      if (autoMove.current !== null) clearTimeout(autoMove.current);
-      autoMove.current = null;
+      cancelPendingMove.current?.();
+      cancelPendingMove.current = null;
     };
     return {
-      later(ms: number, run: () => void) {
-        const timer = setTimeout(() => {
-          pending.current.delete(timer);
-          run();
-        }, ms);
-        pending.current.add(timer);
-      },
+      later: timers.later,
       scheduleAutoMove(run: () => void) {
         cancelAutoMove();
-        autoMove.current = setTimeout(() => {
-          autoMove.current = null;
+        cancelPendingMove.current = timers.later(() => {
+          cancelPendingMove.current = null;
           run();
         }, AUTO_MOVE_DELAY_MS);
       },
       cancelAutoMove,
     };
-  }, []);
+  }, [timers]);
 }
 
 /** Runs one survey: one question at a time, the branching between them, and the answers on Submit. */
@@ -106,7 +94,7 @@ export function SurveyController(props: Props) {
       setAnswerByIndex: (position, optionId) => answerShown((shown) => pressedAnswer(shown, position, optionId)),
       setFeedback: (text) => answerShown(() => text),
       postUserFeedback(setSubmitting) {
-        const clearLater = () => timers.later(SUBMIT_COOL_DOWN_MS, () => setSubmitting(false));
+        const clearLater = () => timers.later(() => setSubmitting(false), SUBMIT_COOL_DOWN_MS);
         const { questions } = current();
         const { action: host, userId } = latestProps.current;
         if (!host?.postFeedback || questions.length === 0) {
