@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAndSignIn, openRouteByKey as open, startBreathTestFromLog, watchRequestsLeavingThisMachine } from './support/app';
 import { analyticsCalls, participant, postToSandbox, resetSandbox, waitUntil } from './support/sandbox';
-import { playerReports, simulateVideoService } from './support/tutorialVideo';
+import { EMBED_PAGES, playerReports, simulateVideoService } from './support/tutorialVideo';
 
 // The first-test tutorial: seven pages, the explanation popup over pages 3 and 6, the video page's
 // player (the video service simulated) and the way on to the first breath test.
@@ -191,6 +191,19 @@ test('the video page answers each player state, and Begin Breath Test opens the 
   // Settings and the tutorial are gone: giving the test up leads to Index.
   await page.getByTestId('test-frame-close').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
+});
+
+test('when the video service cannot be reached, the video page says the video cannot be played, and no broken frame shows', async ({ page }) => {
+  await page.route(EMBED_PAGES, (route) => route.abort('internetdisconnected'));
+  await openAndSignIn(page);
+  await open(page, 'Settings');
+  await open(page, 'Onboarding');
+  for (let i = 0; i < 6; i += 1) await page.getByTestId('onboarding-next').click();
+  await onPage(page, 6);
+  await expect(page.getByTestId('tutorial-video-unavailable')).toHaveText('The video cannot be played right now.');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByTestId('read-test-instructions')).toBeInViewport();
+  await look(page, 'video-unavailable');
 });
 
 /** The seeded participant, as the server tells of one who has taken no breath test yet. */

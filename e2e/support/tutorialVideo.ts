@@ -37,6 +37,11 @@ ${Object.entries(PLAYER_STATES)
 export async function simulateVideoService(page: Page): Promise<string[]> {
   const asked: string[] = [];
   await page.route(EMBED_PAGES, async (route) => {
+    // The app asks whether the service answers before it frames the embed.
+    if (route.request().method() === 'HEAD') {
+      await route.fulfill({ status: 200 });
+      return;
+    }
     asked.push(route.request().url());
     await route.fulfill({ status: 200, contentType: 'text/html', body: SIMULATED_EMBED });
   });

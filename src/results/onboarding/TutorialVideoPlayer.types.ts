@@ -6,4 +6,6 @@ export type TutorialVideoPlayerProps = {
   /** Every change of the player's state, by the state's name ("playing", "paused", "buffering", …). */
   onChangeState: (state: string) => void;
   onFullScreenChange: (isFullScreen: boolean) => void;
+  /** The video service cannot be reached, or cannot play this video. */
+  onUnavailable: () => void;
 };

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { logFailure } from '../../lib/failures';
 import { View } from 'react-native';
 import type { TutorialVideoPlayerProps } from './TutorialVideoPlayer.types';
 import { EMBED_ORIGIN, embedUrl, listeningMessages, playerStateOf } from './videoEmbed';
@@ -11,10 +12,30 @@ const HANDSHAKE_TRIES = 40;
  * The browser's player: the service's embed of the configured video in a frame of our own, no
  * script of the service in the app's page; state changes come over the frame's message channel.
  */
-export function TutorialVideoPlayer({ videoId, width, height, onChangeState, onFullScreenChange }: TutorialVideoPlayerProps) {
+export function TutorialVideoPlayer({ videoId, width, height, onChangeState, onFullScreenChange, onUnavailable }: TutorialVideoPlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onChangeState, onFullScreenChange });
-  handlers.current = { onChangeState, onFullScreenChange };
+  const handlers = useRef({ onChangeState, onFullScreenChange, onUnavailable });
+  handlers.current = { onChangeState, onFullScreenChange, onUnavailable };
+  const address = embedUrl(videoId, window.location.origin);
+  const [reached, setReached] = useState(false);
+
+  // A frame whose page cannot be reached shows the browser's broken-page picture, and its host
+  // cannot tell: the service is asked first, and the frame comes only once it answers.
+  useEffect(() => {
+    let current = true;
+    fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(
+      () => {
+        if (current) setReached(true);
+      },
+      (failure: unknown) => {
+        logFailure('the video service cannot be reached:')(failure);
+        if (current) handlers.current.onUnavailable();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [address]);
 
   useEffect(() => {
     let lastState: string | undefined;
@@ -61,21 +82,23 @@ export function TutorialVideoPlayer({ videoId, width, height, onChangeState, onF
       document.removeEventListener('fullscreenchange', onFullScreen);
       element?.removeEventListener('load', onLoad);
     };
-  }, []);
+  }, [reached]);
 
   return (
     <View style={{ width, height, backgroundColor: '#000000' }} testID="tutorial-video">
-      <iframe
-        ref={frame}
-        src={embedUrl(videoId, window.location.origin)}
-        title="How to do a breath test"
-        width={width}
-        height={height}
-        style={{ border: 0, display: 'block' }}
-        allow="encrypted-media; picture-in-picture; fullscreen"
-        allowFullScreen
-        referrerPolicy="strict-origin-when-cross-origin"
-      />
+      {reached ? (
+        <iframe
+          ref={frame}
+          src={address}
+          title="How to do a breath test"
+          width={width}
+          height={height}
+          style={{ border: 0, display: 'block' }}
+          allow="encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Title } from 'react-native-paper';
 import type { AppOperations } from '../../context/AppContext';
@@ -16,6 +17,7 @@ const PLAYER_HEIGHT = Math.round(WINDOW_WIDTH / 2);
 /** The tutorial's last page: the video, or the written steps in the explanation popup. */
 export function YoutubeContent({ navigation, context }: { navigation: AppNavigation; context: AppOperations }) {
   const videoId = appConfig.TUTORIAL_VIDEO_ID;
+  const [unavailable, setUnavailable] = useState(false);
   const openInstructions = () => {
     context.trackOnEvent('OpenedBreathTestTutorialPopup');
     openRoute(navigation, 'PopupMessage', { type: 2 });
@@ -26,8 +28,10 @@ export function YoutubeContent({ navigation, context }: { navigation: AppNavigat
         Watch the video below to see step by step instructionss:
       </Title>
       <View style={[styles.player, { width: PLAYER_WIDTH, height: PLAYER_HEIGHT }]}>
-        {videoId === '' ? (
-          <Text style={styles.noVideo}>The video cannot be shown right now.</Text>
+        {videoId === '' || unavailable ? (
+          <Text style={styles.noVideo} testID="tutorial-video-unavailable">
+            The video cannot be played right now.
+          </Text>
         ) : (
           <TutorialVideoPlayer
             videoId={videoId}
@@ -35,6 +39,7 @@ export function YoutubeContent({ navigation, context }: { navigation: AppNavigat
             height={PLAYER_HEIGHT}
             onChangeState={(state) => answerPlayerState(state, context)}
             onFullScreenChange={reportFullScreen}
+            onUnavailable={() => setUnavailable(true)}
           />
         )}
       </View>
