@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { sandboxSettings } from '../sandbox';
+import { IDENTITY_UNREACHABLE, IDENTITY_UNREADABLE } from '../src/platform/identity.types';
 import { participant, requests, resetSandbox } from './support/sandbox';
 
 test.beforeEach(async () => {
@@ -82,4 +84,56 @@ test('a new participant creates an account and is signed in, with the onboarding
   expect(signUp?.body).toMatchObject({ email });
   // The profile read after the account exists is the new participant's own.
   expect(core.some((request) => request.path.startsWith('/employees/profile') && request.headers.email === email)).toBe(true);
+});
+
+// The web build's request time-out: the sandbox builds it without REQUEST_TIMEOUT_MS.
+const REQUEST_TIMEOUT_MS = 20_000;
+
+/** Every request to the identity service from now on, held or answered by `answer`. */
+async function takeOverIdentityService(page: Page, answer: (route: Route) => Promise<void> | void): Promise<void> {
+  const { COGNITO_PORT } = sandboxSettings();
+  await page.route(new RegExp(`^https?://[^/]+:${COGNITO_PORT}/`), answer);
+}
+
+test('a silent identity service ends the sign-in within the request time-out, says so and leaves the form usable', async ({ page }) => {
+  const { email, password } = participant();
+  await page.clock.install();
+  await page.goto('/');
+  const held: Route[] = [];
+  await takeOverIdentityService(page, (route) => void held.push(route));
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('login-email')).not.toBeEditable();
+
+  await page.clock.runFor(REQUEST_TIMEOUT_MS - 1_000);
+  await expect(page.getByTestId('login-email')).not.toBeEditable();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('login-snackbar')).toHaveText(IDENTITY_UNREACHABLE);
+  await expect(page.getByTestId('login-email')).toBeEditable();
+  await expect(page.getByTestId('login-submit')).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('signin-silent-identity.png') });
+
+  // Once the service answers again, the same form signs in.
+  await page.unroute(new RegExp(`^https?://[^/]+:${sandboxSettings().COGNITO_PORT}/`));
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible({ timeout: 20_000 });
+});
+
+test('an HTML page from the identity service shows a plain message, not the parser error', async ({ page }) => {
+  const { email, password } = participant();
+  await page.goto('/');
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await takeOverIdentityService(page, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Gateway maintenance</body></html>' }),
+  );
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-snackbar')).toHaveText(IDENTITY_UNREADABLE);
+  await expect(page.getByTestId('login-submit')).toBeEnabled();
+  expect(logged.some((line) => line.startsWith('the sign-in service answered what the app cannot read:'))).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('signin-html-identity.png') });
 });

@@ -26,6 +26,18 @@ export class NotAuthenticatedError extends Error {
   }
 }
 
+/** What the participant reads when the identity service did not answer, or answered nothing it could read. */
+export const IDENTITY_UNREACHABLE = 'We could not reach the sign-in service. Check your connection and try again.';
+export const IDENTITY_UNREADABLE = 'The sign-in service is not answering as it should. Please try again later.';
+
+/** The identity service gave no usable answer in time; its message is meant for the participant. */
+export class IdentityUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'IdentityUnavailableError';
+  }
+}
+
 export function isNotAuthenticated(failure: unknown): boolean {
   return failure instanceof NotAuthenticatedError || failure === NOT_AUTHENTICATED;
 }
