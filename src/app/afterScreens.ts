@@ -24,7 +24,7 @@ function aheadOfNeed(): readonly AheadStep[] {
     { what: 'the crash reporter and analytics', load: telemetryStart.afterFirstScreen },
     // Every screen's chunk, the home's tabs first.
     ...screenChunksAhead(PREFETCHED_CHUNKS),
-    { what: 'the CO levels chart', load: coLevelsChartChunk.fetchAhead },
+    { what: 'the CO levels chart', load: coLevelsChartChunk.fetchFileAhead },
     { what: 'the animation player', load: async () => (await lottiePlayer.fetchAhead()).prepareLottieRenderer() },
   ];
 }

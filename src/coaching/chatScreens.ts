@@ -1,6 +1,5 @@
-// The chat's chunk: only ./screens.ts names this module, through import().
+// The chat's chunk, with the chat list library and its gesture and animation libraries: only
+// ./screens.ts names this module, through import().
 import { ChatMessages } from './ChatMessages';
-import { Conversations } from './Conversations';
-import { Preview } from './Preview';
 
-export const screens = { Conversations, ChatMessages, Preview };
+export const screens = { ChatMessages };

@@ -1,3 +1,4 @@
+import { fetchFileOnly } from './chunkFile';
 import { waitedFor } from './waited';
 
 /**
@@ -11,6 +12,11 @@ export type Chunk<T> = {
   load(): Promise<T>;
   /** The same load, fetched ahead of need. */
   fetchAhead(): Promise<T>;
+  /**
+   * Only the chunk's file, fetched ahead of need where the platform fetches files; its code runs
+   * when it is first loaded, offline too.
+   */
+  fetchFileAhead(): Promise<void>;
 };
 
 export function chunk<T>(load: () => Promise<T>): Chunk<T> {
@@ -29,9 +35,22 @@ export function chunk<T>(load: () => Promise<T>): Chunk<T> {
     );
     return loading;
   };
+  let fileFetched: Promise<void> | null = null;
+  const fetchFile = async () => {
+    if (loading) {
+      await loading;
+      return;
+    }
+    fileFetched ??= fetchFileOnly(load).catch((failure: unknown) => {
+      fileFetched = null;
+      throw failure;
+    });
+    await fileFetched;
+  };
   return {
     loaded: () => value,
     load: () => waitedFor(start()),
     fetchAhead: start,
+    fetchFileAhead: fetchFile,
   };
 }

@@ -1,0 +1,4 @@
+/** Phones carry every chunk in the app itself: reading one in ahead is loading it. */
+export async function fetchFileOnly(load: () => Promise<unknown>): Promise<void> {
+  await load();
+}
