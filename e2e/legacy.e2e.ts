@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAndSignIn, runSeconds, scriptMonitor, scriptPlugInMonitor, startBreathTestFromLog } from './support/app';
-import { resetSandbox, requests, waitUntil } from './support/sandbox';
+import { participantByMonitor, resetSandbox, requests, waitUntil } from './support/sandbox';
 
 // The plug-in monitor and the older flow, on the seeded participant: the answers that say which
 // monitor the participant has, whether the employer checks faces and which flow is on are set per
@@ -48,6 +48,24 @@ async function submittedTests() {
 
 test.beforeEach(async () => {
   await resetSandbox();
+});
+
+test('the seeded plug-in and older-flow participants reach their monitor and their flow with the sandbox\'s own answers', async ({ page }) => {
+  await openAndSignIn(page, { who: participantByMonitor('plugIn') });
+  await scriptPlugInMonitor(page, { zeroFrequency: 1000, jitter: 0, peakFrequency: 1250, riseMs: 0 });
+  await startBreathTestFromLog(page);
+  // The plug-in monitor needs no connection screen: its employer checks faces first.
+  await expect(page.getByTestId('screen-FacialRecognition')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('seeded-plug-in.png') });
+  await page.getByTestId('test-frame-close').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await openAndSignIn(page, { who: participantByMonitor('olderFlow') });
+  await startBreathTestFromLog(page);
+  await expect(page.getByTestId('screen-OldBluetoothConnect')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('seeded-older-flow.png') });
 });
 
 test('a plug-in participant without facial recognition takes the test and the result reaches the sandbox without device metadata', async ({

@@ -12,7 +12,7 @@ import { incentiveRoutes } from './rest/incentive';
 import { rootApp } from './rest/rootApp';
 import { createTimerSet } from '../src/lib/timerSet';
 import { seededPersonas, seedState, type Persona } from './seed';
-import { origin, sandboxSettings, type Settings } from './settings';
+import { origin, sandboxSettings, seededAccounts, type SeededEmails, type Settings } from './settings';
 import { startChatSocket, type ChatSocketServer } from './socket';
 import type { RootName, SandboxState } from './state';
 import { webApp } from './web';
@@ -24,13 +24,17 @@ export type RunningSandbox = {
   stop(): Promise<void>;
 };
 
-export { sandboxAppEnv, sandboxSettings, type Settings } from './settings';
+export { sandboxAppEnv, sandboxSettings, seededAccounts, type Settings } from './settings';
+
+function seededEmails(settings: Settings): SeededEmails {
+  const accounts = seededAccounts(settings);
+  return { participant: accounts.participant.email, other: accounts.other.email, plugIn: accounts.plugIn.email, olderFlow: accounts.olderFlow.email };
+}
 
 function freshState(settings: Settings, signedUp: Persona[]): SandboxState {
   return seedState(
     {
-      participantEmail: settings.SANDBOX_PARTICIPANT_EMAIL,
-      otherEmail: settings.SANDBOX_OTHER_EMAIL,
+      emails: seededEmails(settings),
       meetingBase: origin(settings, settings.WEB_PORT),
       now: Date.now(),
     },
@@ -65,10 +69,9 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<R
       identity.issuer,
       settings.aws_user_pools_web_client_id,
     );
-    const passwords = [settings.SANDBOX_PARTICIPANT_PASSWORD, settings.SANDBOX_OTHER_PASSWORD];
-    const seeded = seededPersonas(settings.SANDBOX_PARTICIPANT_EMAIL, settings.SANDBOX_OTHER_EMAIL);
-    for (const [index, persona] of seeded.entries()) {
-      await identity.createAccount(persona.email, passwords[index], persona.sub);
+    const passwords = new Map(Object.values(seededAccounts(settings)).map((account) => [account.email, account.password]));
+    for (const persona of seededPersonas(seededEmails(settings))) {
+      await identity.createAccount(persona.email, passwords.get(persona.email) ?? '', persona.sub);
     }
 
     const signedUp: Persona[] = [];

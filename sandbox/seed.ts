@@ -1,11 +1,14 @@
 import type { Campaign, CampaignEvent, CampaignStats, CompactedResult, FeatureToggles, Task, Tip, UserLogGroup } from '../src/api/records/programme';
 import type { SurveyDetail } from '../src/api/records/survey';
 import type { ChatConversation, ServerChatMessage } from '../src/api/records/chat';
+import type { SeededEmails } from './settings';
 import type { ChatState, ParticipantData, SandboxState, ServedProfile } from './state';
 
 // Fixed ids, so that tests and demos can name the seeded participants and their coach.
 export const PARTICIPANT_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000a001';
 export const OTHER_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000b002';
+export const PLUG_IN_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000c003';
+export const OLDER_FLOW_SUB = '5a1f0c9e-7b2d-4c3a-9e10-00000000d004';
 export const COACH_UUID = 'c0ac4000-7b2d-4c3a-9e10-0000000c0ac1';
 export const MEETING = { meetingId: '86753091', passCode: '4242' };
 /** A meeting whose id and pass code hold the signs a link or an address could misread. */
@@ -34,32 +37,37 @@ export type Persona = {
   cashoutPointsThreshold: number;
   /** Whether today's breath test counts: an active event, or one that has not begun. */
   breathTestActive: boolean;
+  /** Has the plug-in monitor rather than the Bluetooth one. */
+  useLegacyDevice?: boolean;
+  /** The feature toggle that gives the older test screens. */
+  legacyBreathTestFlow?: boolean;
 };
 
-export function seededPersonas(participantEmail: string, otherEmail: string): Persona[] {
+export function seededPersonas(emails: SeededEmails): Persona[] {
+  const participant: Persona = {
+    sub: PARTICIPANT_SUB,
+    email: emails.participant,
+    profileId: 101,
+    EmployerId: 17,
+    organizationId: 3,
+    firstName: 'Alex',
+    lastName: 'Rivera',
+    phoneNumber: '5550101234',
+    dob: '1988-04-12T00:00:00.000Z',
+    pincode: 500,
+    paymentMode: 'venmo',
+    accountBalance: 36.5,
+    enrolled: true,
+    returning: true,
+    payoutInDollar: true,
+    cashoutPointsThreshold: 20,
+    breathTestActive: true,
+  };
   return [
-    {
-      sub: PARTICIPANT_SUB,
-      email: participantEmail,
-      profileId: 101,
-      EmployerId: 17,
-      organizationId: 3,
-      firstName: 'Alex',
-      lastName: 'Rivera',
-      phoneNumber: '5550101234',
-      dob: '1988-04-12T00:00:00.000Z',
-      pincode: 500,
-      paymentMode: 'venmo',
-      accountBalance: 36.5,
-      enrolled: true,
-      returning: true,
-      payoutInDollar: true,
-      cashoutPointsThreshold: 20,
-      breathTestActive: true,
-    },
+    participant,
     {
       sub: OTHER_SUB,
-      email: otherEmail,
+      email: emails.other,
       profileId: 102,
       EmployerId: 23,
       organizationId: 5,
@@ -76,6 +84,9 @@ export function seededPersonas(participantEmail: string, otherEmail: string): Pe
       cashoutPointsThreshold: 0,
       breathTestActive: false,
     },
+    // The same programme as the first participant's, through the other two ways into the test.
+    { ...participant, sub: PLUG_IN_SUB, email: emails.plugIn, profileId: 103, firstName: 'Jordan', lastName: 'Lee', useLegacyDevice: true },
+    { ...participant, sub: OLDER_FLOW_SUB, email: emails.olderFlow, profileId: 104, firstName: 'Casey', lastName: 'Nguyen', legacyBreathTestFlow: true },
   ];
 }
 
@@ -304,7 +315,7 @@ export function participantData(persona: Persona, now: number, meetingBase: stri
     dob: persona.dob,
     pregnant: false,
     pincode: persona.pincode,
-    useLegacyDevice: false,
+    useLegacyDevice: persona.useLegacyDevice ?? false,
     s3ImageLocation: persona.enrolled ? `profiles/${persona.profileId}.jpg` : null,
     msPersonId: persona.enrolled ? `person-${persona.profileId}` : null,
     paymentMode: persona.paymentMode,
@@ -338,7 +349,7 @@ export function participantData(persona: Persona, now: number, meetingBase: stri
       payoutInDollar: persona.payoutInDollar,
       cashoutPointsThreshold: persona.cashoutPointsThreshold,
     },
-    featureToggles: { ...featureToggles },
+    featureToggles: { ...featureToggles, legacyBreathTestFlow: persona.legacyBreathTestFlow ?? false },
     upcomingEvents: events(persona, now, meetingBase),
     rewardInfo: { campaignId: present[0].id, totalReward: 150, earnedReward: persona.returning ? 36 : 0 },
     presentCampaigns: present,
@@ -443,18 +454,20 @@ export function teamConversations(chat: ChatState, persona: Persona, now: number
   );
 }
 
-export type SeedInput = { participantEmail: string; otherEmail: string; meetingBase: string; now: number };
+export type SeedInput = { emails: SeededEmails; meetingBase: string; now: number };
 
 // Fresh data for the seeded participants; accounts made by sign-up get fresh newcomer data.
 export function seedState(input: SeedInput, signedUp: Persona[]): SandboxState {
   const chat: ChatState = { conversations: [], messages: [], nextId: 1 };
-  const [participant, other] = seededPersonas(input.participantEmail, input.otherEmail);
+  const seeded = seededPersonas(input.emails);
+  const [participant, other, ...byMonitor] = seeded;
   const participants = new Map<string, ParticipantData>();
-  for (const persona of [participant, other, ...signedUp]) {
+  for (const persona of [...seeded, ...signedUp]) {
     participants.set(persona.sub, participantData(persona, input.now, input.meetingBase));
   }
   coachConversation(chat, participant, input.now, true);
   coachConversation(chat, other, input.now, false);
+  for (const persona of byMonitor) coachConversation(chat, persona, input.now, false);
   teamConversations(chat, other, input.now);
   return {
     participants,

@@ -21,6 +21,10 @@ export type Settings = {
   SANDBOX_PARTICIPANT_PASSWORD: string;
   SANDBOX_OTHER_EMAIL: string;
   SANDBOX_OTHER_PASSWORD: string;
+  SANDBOX_PLUG_IN_EMAIL: string;
+  SANDBOX_PLUG_IN_PASSWORD: string;
+  SANDBOX_OLDER_FLOW_EMAIL: string;
+  SANDBOX_OLDER_FLOW_PASSWORD: string;
   SANDBOX_SENTRY_KEY: string;
   SANDBOX_SENTRY_PROJECT: string;
   SANDBOX_FACE_API_KEY: string;
@@ -51,6 +55,10 @@ const defaults: Record<keyof Settings, string> = {
   SANDBOX_PARTICIPANT_PASSWORD: 'Sandbox-Pass-1',
   SANDBOX_OTHER_EMAIL: 'other@sandbox.test',
   SANDBOX_OTHER_PASSWORD: 'Sandbox-Pass-2',
+  SANDBOX_PLUG_IN_EMAIL: 'plug-in@sandbox.test',
+  SANDBOX_PLUG_IN_PASSWORD: 'Sandbox-Pass-3',
+  SANDBOX_OLDER_FLOW_EMAIL: 'older-flow@sandbox.test',
+  SANDBOX_OLDER_FLOW_PASSWORD: 'Sandbox-Pass-4',
   SANDBOX_SENTRY_KEY: '5a4db0c5e3f14c0d9a1b2c3d4e5f6a7b',
   SANDBOX_SENTRY_PROJECT: '7',
   SANDBOX_FACE_API_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
@@ -99,10 +107,28 @@ export function sandboxSettings(env: Env = process.env): Settings {
     SANDBOX_PARTICIPANT_PASSWORD: read('SANDBOX_PARTICIPANT_PASSWORD'),
     SANDBOX_OTHER_EMAIL: read('SANDBOX_OTHER_EMAIL'),
     SANDBOX_OTHER_PASSWORD: read('SANDBOX_OTHER_PASSWORD'),
+    SANDBOX_PLUG_IN_EMAIL: read('SANDBOX_PLUG_IN_EMAIL'),
+    SANDBOX_PLUG_IN_PASSWORD: read('SANDBOX_PLUG_IN_PASSWORD'),
+    SANDBOX_OLDER_FLOW_EMAIL: read('SANDBOX_OLDER_FLOW_EMAIL'),
+    SANDBOX_OLDER_FLOW_PASSWORD: read('SANDBOX_OLDER_FLOW_PASSWORD'),
     SANDBOX_SENTRY_KEY: read('SANDBOX_SENTRY_KEY'),
     SANDBOX_SENTRY_PROJECT: read('SANDBOX_SENTRY_PROJECT'),
     SANDBOX_FACE_API_KEY: read('SANDBOX_FACE_API_KEY'),
     SANDBOX_CHAT_CONNECTION_EVENT: onOff('SANDBOX_CHAT_CONNECTION_EVENT', read('SANDBOX_CHAT_CONNECTION_EVENT')),
+  };
+}
+
+/** The seeded participants' e-mails, one for each way into the breath test. */
+export type SeededEmails = { participant: string; other: string; plugIn: string; olderFlow: string };
+
+export type SeededAccount = { email: string; password: string };
+
+export function seededAccounts(settings: Settings): Record<keyof SeededEmails, SeededAccount> {
+  return {
+    participant: { email: settings.SANDBOX_PARTICIPANT_EMAIL, password: settings.SANDBOX_PARTICIPANT_PASSWORD },
+    other: { email: settings.SANDBOX_OTHER_EMAIL, password: settings.SANDBOX_OTHER_PASSWORD },
+    plugIn: { email: settings.SANDBOX_PLUG_IN_EMAIL, password: settings.SANDBOX_PLUG_IN_PASSWORD },
+    olderFlow: { email: settings.SANDBOX_OLDER_FLOW_EMAIL, password: settings.SANDBOX_OLDER_FLOW_PASSWORD },
   };
 }
 

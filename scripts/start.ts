@@ -1,6 +1,6 @@
 // `npm start`: builds the web app against the sandbox (`--reuse-dist` keeps an existing build),
 // starts the sandbox (which serves the build) and stays up until Ctrl-C, a SIGTERM or a closed terminal.
-import { sandboxSettings } from '../sandbox';
+import { sandboxSettings, seededAccounts } from '../sandbox';
 import { startSandboxForRun } from './lib/sandbox';
 import { buildWebApp } from './lib/webBuild';
 
@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   await buildWebApp(sandboxSettings(), process.argv.includes('--reuse-dist') ? 'reuse-if-present' : 'build');
   const sandbox = await startSandboxForRun();
   const { settings } = sandbox;
+  const accounts = seededAccounts(settings);
 
   let stoppingSince: number | null = null;
   const stop = (signal: NodeJS.Signals): void => {
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
       'Sign in as the seeded participant:',
       `  e-mail:   ${settings.SANDBOX_PARTICIPANT_EMAIL}`,
       `  password: ${settings.SANDBOX_PARTICIPANT_PASSWORD}`,
+      `With the plug-in monitor: ${accounts.plugIn.email} / ${accounts.plugIn.password}`,
+      `In the older test flow:   ${accounts.olderFlow.email} / ${accounts.olderFlow.password}`,
       '',
       'Open that address in a browser. Press Ctrl-C here to stop everything.',
     ].join('\n'),

@@ -14,7 +14,7 @@
 // the way to wait for what the app sends after the clock has moved.
 import type { ResultPosts } from '../../sandbox/rest/resultPosts';
 import type { AnalyticsCall, CrashReport, RecordedRequest, RootName, StoredTest } from '../../sandbox/state';
-import { sandboxSettings } from '../../sandbox';
+import { sandboxSettings, seededAccounts } from '../../sandbox';
 
 export type { AnalyticsCall, CrashReport, RecordedRequest, ResultPosts, RootName, StoredTest };
 
@@ -115,6 +115,11 @@ export function storedTestsWithPhotos(description: string): Promise<StoredTest[]
 export function otherParticipant(): Participant {
   const settings = sandboxSettings();
   return { email: settings.SANDBOX_OTHER_EMAIL, password: settings.SANDBOX_OTHER_PASSWORD };
+}
+
+/** The seeded participants who have the plug-in monitor, and whose toggles give the older flow. */
+export function participantByMonitor(kind: 'plugIn' | 'olderFlow'): Participant {
+  return seededAccounts(sandboxSettings())[kind];
 }
 
 /** The seeded participant's sign-in. */
