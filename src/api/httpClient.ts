@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import { chunk } from '../lib/chunk';
 import { appConfig } from '../lib/config';
 import { waitedFor } from '../lib/waited';
 import { identity } from '../platform/identity';
@@ -42,7 +43,16 @@ export function isRequestFailure(failure: unknown): failure is RequestFailure {
   return failure instanceof RequestFailure;
 }
 
-function createInstances(endpoints: ApiEndpoints): Record<InstanceName, AxiosInstance> {
+// The HTTP library is not needed before the first sign-in: the web build fetches it while the
+// sign-in form shows, with the identity library.
+const httpLibrary = chunk(() => import('axios'));
+
+/** Fetches the HTTP library ahead of the first request. */
+export function loadHttpClientAhead(): Promise<unknown> {
+  return httpLibrary.fetchAhead();
+}
+
+function createInstances(axios: AxiosStatic, endpoints: ApiEndpoints): Record<InstanceName, AxiosInstance> {
   // The time-out is ours (see send): the library's would run on a timer no test clock can move.
   return {
     core: axios.create({ baseURL: endpoints.CORE_API }),
@@ -51,14 +61,23 @@ function createInstances(endpoints: ApiEndpoints): Record<InstanceName, AxiosIns
   };
 }
 
-const instances = createInstances(apiEndpoints);
+let instances: Record<InstanceName, AxiosInstance> | null = null;
+
+async function instanceOf(name: InstanceName): Promise<AxiosInstance> {
+  const { default: axios } = await httpLibrary.load();
+  instances ??= createInstances(axios, apiEndpoints);
+  return instances[name];
+}
+
+// The sign-in headers of each instance, sent with every request on it until written again.
+const signInHeaders: Record<InstanceName, Record<string, string>> = { core: {}, incentive: {}, chat: {} };
 
 function toResponse<T>(answer: AxiosResponse<T>): HttpResponse<T> {
   return { status: answer.status, data: answer.data, headers: { ...answer.headers } };
 }
 
 function toFailure(failure: unknown): unknown {
-  if (!isAxiosError(failure)) return failure;
+  if (!httpLibrary.loaded()?.default.isAxiosError(failure)) return failure;
   const answer = failure.response;
   return new RequestFailure(failure.message, answer ? { status: answer.status, data: answer.data as unknown } : undefined);
 }
@@ -125,10 +144,7 @@ export async function setAuthHeader(name: InstanceName = 'core', onlyAs?: string
   const user = await identity().currentUser();
   if (onlyAs !== undefined && user.attributes.sub !== onlyAs) throw new NotAuthenticatedError();
   const token = await identity().idToken();
-  const headers = instances[name].defaults.headers.common;
-  headers.email = user.attributes.email;
-  headers.userid = user.attributes.sub;
-  headers.Authorization = token ?? '';
+  signInHeaders[name] = { email: user.attributes.email, userid: user.attributes.sub, Authorization: token ?? '' };
 }
 
 // Counts sign-outs, so that a load answered after one is not taken for the next participant's.
@@ -137,12 +153,7 @@ let signOutCount = 0;
 /** Removes the sign-in headers from every instance, so that nothing of a signed-out participant goes out. */
 export function clearAuthHeaders(): void {
   signOutCount += 1;
-  for (const instance of Object.values(instances)) {
-    const headers = instance.defaults.headers.common;
-    delete headers.email;
-    delete headers.userid;
-    delete headers.Authorization;
-  }
+  for (const name of Object.keys(signInHeaders) as InstanceName[]) signInHeaders[name] = {};
 }
 
 /** The current session's ID token, or null when the session holds none; rejects without a session. */
@@ -156,7 +167,10 @@ type Signing = { signed: boolean; options?: RequestOptions };
 const prepareFor = (name: InstanceName, { signed, options }: Signing) =>
   signed ? () => setAuthHeader(name, options?.onlyAs) : undefined;
 
-const axiosOptions = (options: RequestOptions | undefined, signal: AbortSignal) => ({ headers: options?.headers, signal });
+const axiosOptions = (name: InstanceName, options: RequestOptions | undefined, signal: AbortSignal) => ({
+  headers: { ...signInHeaders[name], ...options?.headers },
+  signal,
+});
 
 /**
  * A load that the participant signed out during is refused: its answer belongs to the one before.
@@ -166,7 +180,7 @@ async function getOn<T>(name: InstanceName, path: string, signing: Signing): Pro
   const signOutsBefore = signOutCount;
   const answer = await send(
     appConfig.REQUEST_TIMEOUT_MS,
-    (signal) => instances[name].get<T>(path, axiosOptions(signing.options, signal)),
+    async (signal) => (await instanceOf(name)).get<T>(path, axiosOptions(name, signing.options, signal)),
     prepareFor(name, signing),
   );
   if (signOutCount !== signOutsBefore) throw new RequestFailure('Signed out before the answer arrived');
@@ -176,7 +190,7 @@ async function getOn<T>(name: InstanceName, path: string, signing: Signing): Pro
 function postOn<T>(name: InstanceName, path: string, body: RequestBody | undefined, signing: Signing): Promise<HttpResponse<T>> {
   return send(
     timeoutFor(body),
-    (signal) => instances[name].post<T>(path, body, axiosOptions(signing.options, signal)),
+    async (signal) => (await instanceOf(name)).post<T>(path, body, axiosOptions(name, signing.options, signal)),
     prepareFor(name, signing),
   );
 }

@@ -1,4 +1,5 @@
 import { lottiePlayer } from '../assets/animations/lottieChunk';
+import { loadHttpClientAhead } from '../api/httpClient';
 import { loadIdentityAhead } from '../platform/identity';
 import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
@@ -19,8 +20,12 @@ let afterFirstScreenStarted = false;
 function aheadOfNeed(): readonly AheadStep[] {
   return [
     // The sign-in form shows before the identity library is needed: it comes now, before a sign-in,
-    // with the icon fonts (the web build's are small) of the screen a sign-in opens.
-    { what: 'the identity library and the icon fonts', load: () => Promise.all([loadIdentityAhead(), loadIconFonts()]) },
+    // with the HTTP library of the requests after it and the icon fonts (the web build's are small)
+    // of the screen it opens.
+    {
+      what: 'the identity and HTTP libraries and the icon fonts',
+      load: () => Promise.all([loadIdentityAhead(), loadHttpClientAhead(), loadIconFonts()]),
+    },
     { what: 'the crash reporter and analytics', load: telemetryStart.afterFirstScreen },
     // Every screen's chunk, the home's tabs first.
     ...screenChunksAhead(PREFETCHED_CHUNKS),
