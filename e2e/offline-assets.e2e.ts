@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAndSignIn, scriptMonitor, startBreathTestFromLog, watchRequestsLeavingThisMachine } from './support/app';
-import { resetSandbox } from './support/sandbox';
+import { openAndSignIn, runSeconds, scriptMonitor, startBreathTestFromLog, startTestWithPhoto, watchRequestsLeavingThisMachine } from './support/app';
+import { requests, resetSandbox, waitUntil } from './support/sandbox';
 
 // The app's own assets come with its build: a screen first opened offline still draws its icons
 // and animations, and no request ever leaves the app's own servers.
@@ -53,4 +53,66 @@ test('offline before any animation or icon was drawn, the connection screen stil
   await page.getByTestId('test-frame-close').click();
   await expect(page.getByTestId('screen-Index')).toBeVisible();
   expect(elsewhere).toEqual([]);
+});
+
+/**
+ * The pictures the page shows, by address: each <img> and each background image, and whether it
+ * was drawn. A background image counts as drawn when the page can still load it now.
+ */
+const shownPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const drawn = (address: string) =>
+      new Promise<boolean>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth > 0);
+        image.onerror = () => resolve(false);
+        image.src = address;
+      });
+    const pictures: { address: string; drawn: boolean }[] = [];
+    for (const image of Array.from(document.images)) pictures.push({ address: image.src, drawn: image.complete && image.naturalWidth > 0 });
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+      if (address !== undefined && !address.startsWith('data:')) pictures.push({ address, drawn: await drawn(address) });
+    }
+    return pictures;
+  });
+
+/** Every picture named is shown, and every picture shown is drawn. */
+async function expectPicturesDrawn(page: Page, named: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const pictures = await shownPictures(page);
+      const names = new Set(pictures.map((picture) => /([^/]+?)\.[0-9a-f]{32}\.\w+$/.exec(picture.address)?.[1] ?? picture.address));
+      return { missing: named.filter((name) => !names.has(name)), notDrawn: pictures.filter((picture) => !picture.drawn).map((picture) => picture.address) };
+    })
+    .toEqual({ missing: [], notDrawn: [] });
+}
+
+test('offline after the face check, the result pages and the Home tab draw every picture', async ({ page }) => {
+  const lastFetchedAhead = page.waitForResponse((response) => /dotlottie-player.*\.wasm$/.test(new URL(response.url()).pathname));
+  await openAndSignIn(page, { installClock: true });
+  await lastFetchedAhead;
+  await scriptMonitor(page, { reading: { outcome: 'result', ppm: 3.2 }, readingAfterMs: 10000 });
+  await startTestWithPhoto(page);
+  await runSeconds(page, 18);
+  await waitUntil(async () => (await requests('core')).some((r) => r.path === '/employees/profile/verifyFace'), { description: 'the face check' });
+  await page.waitForTimeout(500);
+  await page.context().setOffline(true);
+
+  await runSeconds(page, 9);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('screen-TestResults')).toBeVisible();
+  await expectPicturesDrawn(page, ['question', 'journal', 'cigarette', 'smileys']);
+  await page.screenshot({ path: test.info().outputPath('offline-results.png') });
+  await page.getByTestId('test-frame-button').click();
+  await expect(page.getByTestId('results-page-history')).toBeInViewport({ ratio: 0.9 });
+  await expectPicturesDrawn(page, ['cloud', 'badge']);
+  await page.screenshot({ path: test.info().outputPath('offline-history.png') });
+
+  await page.getByTestId('test-frame-button').click();
+  await expect(page.getByTestId('screen-Index')).toBeVisible();
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('tasks-card')).toBeVisible();
+  await expectPicturesDrawn(page, ['box']);
+  await page.screenshot({ path: test.info().outputPath('offline-home.png') });
 });

@@ -5,6 +5,8 @@ import { coLevelsChartChunk } from '../results/LazyCoLevelsChart';
 import { loadIconFonts } from '../ui/iconFonts';
 import { fetchAheadInTurn, type AheadStep } from './aheadSteps';
 import { PREFETCHED_CHUNKS } from './areaScreens';
+import { BUILD_PICTURES } from './buildPictures';
+import { keepPicturesAhead } from './picturesAhead';
 import { screenChunksAhead } from './prefetch';
 import { telemetryStart } from './telemetryStart';
 
@@ -15,7 +17,7 @@ let afterFirstScreenStarted = false;
 /**
  * What is fetched once the first screen past Splash shows, in this order, one at a time: what a
  * participant needs soonest first. It is read in while the app's own server has just answered, so a
- * screen first opened offline still has its code, icons and animations.
+ * screen first opened offline still has its code, icons, pictures and animations.
  */
 function aheadOfNeed(): readonly AheadStep[] {
   return [
@@ -30,6 +32,7 @@ function aheadOfNeed(): readonly AheadStep[] {
     // Every screen's chunk, the home's tabs first.
     ...screenChunksAhead(PREFETCHED_CHUNKS),
     { what: 'the CO levels chart', load: coLevelsChartChunk.fetchFileAhead },
+    { what: 'the pictures', load: () => keepPicturesAhead(BUILD_PICTURES) },
     { what: 'the animation player', load: async () => (await lottiePlayer.fetchAhead()).prepareLottieRenderer() },
   ];
 }

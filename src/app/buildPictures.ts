@@ -1,0 +1,47 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * Every picture the app draws, as the bundler gives each: fetched ahead on the web, so a screen first
+ * opened offline still has its pictures. A unit test holds it to the pictures the source requires.
+ */
+export const BUILD_PICTURES = [
+  require('../assets/images/FirstWelcome/earn_card.png'),
+  require('../assets/images/FirstWelcome/quit_card.png'),
+  require('../assets/images/FirstWelcome/signup_card.png'),
+  require('../assets/images/FirstWelcome/test_card.png'),
+  require('../assets/images/Home/box.png'),
+  require('../assets/images/Home/check-box.png'),
+  require('../assets/images/Onboarding/COPen.png'),
+  require('../assets/images/Onboarding/GetPaid.png'),
+  require('../assets/images/Onboarding/Onboarding_Coach.png'),
+  require('../assets/images/Onboarding/Onboarding_Progress.png'),
+  require('../assets/images/Onboarding/Quit_kit.png'),
+  require('../assets/images/Onboarding/Welcome.png'),
+  require('../assets/images/Onboarding/oval-reverse.png'),
+  require('../assets/images/Onboarding/pen.png'),
+  require('../assets/images/Onboarding/phone-pen.png'),
+  require('../assets/images/Smokerlyzer/KidHappy.png'),
+  require('../assets/images/Smokerlyzer/KidSad.png'),
+  require('../assets/images/Smokerlyzer/LungsHappy.png'),
+  require('../assets/images/Smokerlyzer/LungsSad.png'),
+  require('../assets/images/Smokerlyzer/checkmark.png'),
+  require('../assets/images/Smokerlyzer/cigarette.png'),
+  require('../assets/images/Smokerlyzer/closeCross.png'),
+  require('../assets/images/Smokerlyzer/cross.png'),
+  require('../assets/images/Smokerlyzer/journal.png'),
+  require('../assets/images/Smokerlyzer/question.png'),
+  require('../assets/images/Smokerlyzer/smileys.png'),
+  require('../assets/images/Statistics/badge.png'),
+  require('../assets/images/Statistics/cloud.png'),
+  require('../assets/images/Survey/SLogo.png'),
+  require('../assets/images/emojis/cash-happy-emoji.png'),
+  require('../assets/images/emojis/crying-emoji.png'),
+  require('../assets/images/emojis/heart-eyes-emoji.png'),
+  require('../assets/images/main/background.png'),
+  require('../assets/images/main/profile-placeholder.jpg'),
+  require('../assets/images/popup/cashApp.png'),
+  require('../assets/images/popup/digitalCheck.png'),
+  require('../assets/images/popup/giftCard.png'),
+  require('../assets/images/popup/venmoApp.png'),
+  require('../kelmora/Survey/Resource/SLogo.png'),
+] as ImageSourcePropType[];
