@@ -285,6 +285,8 @@ test('the breath test and its results: the face frame encloses the face, the cha
 
   await page.getByTestId('test-frame-button').click();
   await expect(page.getByTestId('results-page-history')).toBeInViewport({ ratio: 0.9 });
+  // The pager comes to rest on the page before it is measured.
+  await expect.poll(async () => Math.round((await box(page.getByTestId('results-page-history'))).left)).toBe(0);
   await page.clock.runFor(1000);
   const points = page.getByTestId('results-page-history').getByTestId(/^chart-point-\d+$/);
   await expect(points.first()).toBeVisible();
