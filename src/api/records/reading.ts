@@ -32,10 +32,14 @@ export const isMissingOr =
  * the reason. Fields not named are carried over as they came.
  */
 export function recordReader<T>(checks: Record<string, (value: unknown) => boolean>): RecordReader<T> {
+  // Plain loops over lists made once: a page of ten thousand records is read in one task.
+  const fields = Object.keys(checks);
+  const fieldChecks = fields.map((field) => checks[field]);
   return (value) => {
     if (!isObjectRecord(value)) return new Unusable(value === null ? 'null' : `a ${Array.isArray(value) ? 'list' : typeof value}`);
-    for (const [field, check] of Object.entries(checks)) {
-      if (!check(value[field])) return new Unusable(`${field} ${value[field] === undefined ? 'missing' : 'unreadable'}`);
+    for (let at = 0; at < fields.length; at += 1) {
+      const held = value[fields[at]];
+      if (!fieldChecks[at](held)) return new Unusable(`${fields[at]} ${held === undefined ? 'missing' : 'unreadable'}`);
     }
     return value as T;
   };
@@ -57,8 +61,10 @@ export function usableRecord<T>(value: unknown, read: RecordReader<T>, family: s
 
 /** The items of a list the app can use, in their order; each one skipped is logged. */
 export function usableItems<T>(list: readonly unknown[], read: RecordReader<T>, family: string): T[] {
-  return list.flatMap((item) => {
-    const record = usableRecord(item, read, family);
-    return record === null ? [] : [record];
-  });
+  const usable: T[] = [];
+  for (let at = 0; at < list.length; at += 1) {
+    const record = usableRecord(list[at], read, family);
+    if (record !== null) usable.push(record);
+  }
+  return usable;
 }
