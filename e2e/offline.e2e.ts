@@ -1,6 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PARTICIPANT_SUB } from '../sandbox/seed';
-import { openAndSignIn, persistedOffline, type PersistedOffline } from './support/app';
+import { goOffline, persistedOffline, signInOnHeldClock, type PersistedOffline } from './support/app';
 import { postToSandbox, requests, resetSandbox, storedTests, storedTestsWithPhotos, waitUntil } from './support/sandbox';
 
 // A result handed over without a network is queued in the persisted store, replayed 5000 ms after
@@ -17,17 +17,6 @@ type QueuedRecord = PersistedOffline['actionQueue'][number];
 test.beforeEach(async () => {
   await resetSandbox();
 });
-
-async function signIn(page: Page): Promise<void> {
-  await openAndSignIn(page, { installClock: true });
-  // From here the page's timers run only when the test moves the clock.
-  await page.clock.pauseAt(Date.now() + 60_000);
-}
-
-async function goOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-}
 
 function handOver(page: Page, finalPPM: number): Promise<void> {
   return page.evaluate(
@@ -69,7 +58,7 @@ async function expectPostedOnceWithPhotos(page: Page, ppm: number): Promise<void
 }
 
 test('a result sent offline is posted once, with its photos, 5000 ms after the network returns', async ({ page, context }) => {
-  await signIn(page);
+  await signInOnHeldClock(page);
   await goOffline(context, page);
 
   await handOver(page, 2.4);
@@ -90,7 +79,7 @@ test('a result sent offline is posted once, with its photos, 5000 ms after the n
 });
 
 test('a queued result survives a reload and is replayed at start once the network is up', async ({ page, context }) => {
-  await signIn(page);
+  await signInOnHeldClock(page);
   await goOffline(context, page);
   await handOver(page, 3.1);
   await expectQueuedPair(page);
@@ -106,7 +95,7 @@ test('a queued result survives a reload and is replayed at start once the networ
 });
 
 test('a replay that fails keeps both records for the next one', async ({ page, context }) => {
-  await signIn(page);
+  await signInOnHeldClock(page);
   await goOffline(context, page);
   await handOver(page, 1.7);
 

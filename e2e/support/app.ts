@@ -1,6 +1,6 @@
 // What the end-to-end tests do in the app itself: sign in through the real form, and script the
 // simulated monitors the web build exposes on the page.
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { MonitorScript } from '../../src/breath-test/devices/monitorSimulator';
 import type { PlugInMonitorScript } from '../../src/breath-test/devices/smokerlyzerSimulator';
 import type { RouteKey } from '../../src/lib/routeKeys';
@@ -37,6 +37,18 @@ export async function openAndSignIn(page: Page, { who = participant(), installCl
   if (installClock) await page.clock.install();
   await page.goto('/');
   await signIn(page, who);
+}
+
+/** Signs in on Playwright's clock, then holds it: from here the page's timers run only when the test moves the clock. */
+export async function signInOnHeldClock(page: Page): Promise<void> {
+  await openAndSignIn(page, { installClock: true });
+  await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+/** Takes the browser offline and waits until the page knows it. */
+export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
 /** Opens a route by its key through the development build's test hook, as a screen would. */

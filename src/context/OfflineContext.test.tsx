@@ -6,6 +6,7 @@ import { PARTICIPANT_SUB } from '../../sandbox/seed';
 import { controlUrl } from '../../sandbox/testing';
 import { photoDataUrl, storedTests } from '../test/breathTestUploads';
 import { signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
+import { createMemoryPhotoStore } from '../platform/memoryPhotoStore';
 import type { OfflineContextValue } from './OfflineContext';
 import type { AppStore } from './offlineStore';
 
@@ -54,7 +55,7 @@ function report(isConnected: boolean) {
 }
 
 async function startApp() {
-  const store: AppStore = modules.store.makeAppStore();
+  const store: AppStore = modules.store.makeAppStore({ photos: createMemoryPhotoStore() });
   let offline: OfflineContextValue | null = null;
   let signedIn: ((id: string) => void) | null = null;
   function Reader() {

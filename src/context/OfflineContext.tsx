@@ -4,15 +4,20 @@ import { Provider, useStore } from 'react-redux';
 import { breathTestImageUploader } from '../api/breathTestImageUploader';
 import { bindUploadKeeper } from '../api/uploadKeeper';
 import { useTimerSet } from '../lib/useTimerSet';
+import { showAlert } from '../platform/alert';
 import { NotAuthenticatedError } from '../platform/identity.types';
 import { useAppOperations, useAppState } from './AppContext';
 import type { SendBreathTestArgs } from './offlineFunctions';
 import { createOfflineSender, type OfflineSender } from './offlineSender';
 import { registerMountedOffline } from './offlineTestHook';
 import { isRestored, makeAppStore, type AppStore } from './offlineStore';
-import { attemptKeptUpload, createPendingUploads, type PendingUploads } from './pendingUploads';
+import { keptUploadAttempts, createPendingUploads, type PendingUploads } from './pendingUploads';
 
 const CONFIGURATION_ID = 123;
+
+export const SAVE_FAILED_TITLE = 'Results not saved yet';
+export const SAVE_FAILED_MESSAGE =
+  'The storage of this device is full, so your latest results are kept only while the app stays open. Please keep it open: the app will try again to save them and send them once you are online.';
 
 export type OfflineContextValue = {
   sendBreathTest(args: SendBreathTestArgs): Promise<void>;
@@ -47,7 +52,14 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
   const signedInParticipant = () => appRef.current.state?.employeeUUID || null;
 
   const [uploads] = useState<PendingUploads>(() =>
-    createPendingUploads({ store, attempt: attemptKeptUpload, signedInParticipant, schedule, saved }),
+    createPendingUploads({
+      store,
+      attempt: keptUploadAttempts(store.photos),
+      signedInParticipant,
+      schedule,
+      saved,
+      forgetPhotos: (photos) => store.photos.forget(photos),
+    }),
   );
   useEffect(() => bindUploadKeeper((upload) => uploads.keep(upload)), [uploads]);
 
@@ -65,6 +77,7 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
         )),
       keepPhotos: (record, testId) => uploads.keep({ kind: 'photos', testId, photos: record.params.photos }, record.participantId),
       releasePhotos: (imagesMap) => breathTestImageUploader.releasePhotos(imagesMap),
+      photos: store.photos,
       // Known without the network: the identity service's own lookup asks the server for attributes.
       currentParticipant: async () => {
         const participant = signedInParticipant();
@@ -95,6 +108,15 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
       unsubscribeNetwork?.();
     };
   }, [store, sender, uploads]);
+
+  // The state stays in memory and the store tries again; the participant should know meanwhile.
+  useEffect(
+    () =>
+      store.saving.subscribe((failing) => {
+        if (failing) showAlert(SAVE_FAILED_TITLE, SAVE_FAILED_MESSAGE);
+      }),
+    [store],
+  );
 
   // A participant's records and uploads wait for them; when they sign in while online, theirs go.
   const participant = app.state?.employeeUUID ?? null;

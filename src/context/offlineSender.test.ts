@@ -6,7 +6,8 @@ import { controlUrl } from '../../sandbox/testing';
 import { failIncentivePost, photoDataUrl, storedTests } from '../test/breathTestUploads';
 import { testDoubles } from '../test/doubles';
 import { addFault, clearRecordedRequests, recordedRequests, signInToSandbox, startSandboxBackend } from '../test/sandboxBackend';
-import type { QueuedNote } from './offlineRecords';
+import { createMemoryPhotoStore } from '../platform/memoryPhotoStore';
+import type { QueuedNote, QueuedPhotos } from './offlineRecords';
 import type { OfflineSender } from './offlineSender';
 import type { AppStore } from './offlineStore';
 import type { PendingUploads } from './pendingUploads';
@@ -53,8 +54,12 @@ afterEach(async () => {
   }
 });
 
+// The device's photo store, which outlives an app run as the storage does.
+let devicePhotos = createMemoryPhotoStore();
+
 beforeEach(async () => {
   testRunning = true;
+  devicePhotos = createMemoryPhotoStore();
   await AsyncStorage.clear();
   await fetch(controlUrl(sandbox.settings, '/__sandbox/reset'), { method: 'POST' });
   await signInToSandbox(sandbox);
@@ -115,14 +120,15 @@ async function restart(run: Harness): Promise<Harness> {
 
 // The app run as the offline layer sees it: the persisted store, the photo cache and a sender.
 async function startRun(): Promise<Harness> {
-  const store = await restored(api.store.makeAppStore());
+  const store = await restored(api.store.makeAppStore({ photos: devicePhotos }));
   const timers = manualTimers();
   const cache = new api.uploader.BreathTestImageUploader();
   const alive = { value: true };
   // Photo retries come almost at once, and stop with the test or the app run.
   const uploads = api.uploads.createPendingUploads({
     store,
-    attempt: async (upload, attempt) => (alive.value ? api.uploads.attemptKeptUpload(upload, attempt) : 'notStored'),
+    attempt: async (upload, attempt) => (alive.value ? api.uploads.keptUploadAttempts(devicePhotos)(upload, attempt) : 'notStored'),
+    forgetPhotos: (photos) => devicePhotos.forget(photos),
     signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
     schedule: (retry) => {
       const timer = setTimeout(() => testRunning && alive.value && retry(), 0);
@@ -152,6 +158,7 @@ async function startRun(): Promise<Harness> {
     },
     keepPhotos: (record, testId) => uploads.keep({ kind: 'photos', testId, photos: record.params.photos }, record.participantId),
     releasePhotos: (imagesMap) => cache.releasePhotos(imagesMap),
+    photos: devicePhotos,
     currentParticipant: async () => (await testDoubles.identity.currentUser()).attributes.sub,
     schedule: timers.schedule,
     saved: () => store.persistor.flush(),
@@ -195,6 +202,12 @@ describe('sendBreathTest', () => {
     const [breathTest, photos] = run.store.getState().actionQueue;
     expect(breathTest).toMatchObject({ participantId: PARTICIPANT_SUB, params: { finalPPM: 3.4, breathTestDate: expect.stringMatching(/T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/) } });
     expect(photos).toMatchObject({ dependencyId: breathTest.id, params: { photos: [expect.any(Object), expect.any(Object)] } });
+    // The record holds the addresses of its photos, kept under its participant and test.
+    expect((photos as QueuedPhotos).params.photos.map((p) => p.uri)).toEqual([
+      `memory-photo:${PARTICIPANT_SUB}/${breathTest.id}/0`,
+      `memory-photo:${PARTICIPANT_SUB}/${breathTest.id}/1`,
+    ]);
+    expect(devicePhotos.kept.size).toBe(2);
     expect(run.cache.images.size).toBe(0);
     expect(await recordedRequests(sandbox, 'incentive')).toEqual([]);
   });
@@ -213,6 +226,8 @@ describe('sendBreathTest', () => {
     const [test] = tests();
     expect(test.photoSets[0].map((p) => p.contentType)).toEqual(['image/jpeg', 'image/jpeg']);
     expect(run.cache.images.size).toBe(0);
+    // Stored: their kept copies go.
+    expect(devicePhotos.kept.size).toBe(0);
   });
 
   it.each([
@@ -230,13 +245,25 @@ describe('sendBreathTest', () => {
     expect(tests()).toEqual([]);
   });
 
-  it('online, rejects a refused post (4xx) and queues nothing', async () => {
+  it('online, rejects a refused post (4xx) and queues nothing, nor keeps its photos', async () => {
     const run = await startRun();
     run.sender.onNetworkReport(true);
     await fail('/user/userTest', 400);
 
     await expect(handOver(run, 2.2)).rejects.toMatchObject({ response: { status: 400 } });
     expect(run.store.getState().actionQueue).toEqual([]);
+    await waitFor(() => expect(devicePhotos.kept.size).toBe(0));
+  });
+
+  it('keeps the photos in the record when the photo store cannot take them, and still uploads them', async () => {
+    const run = await startRun();
+    devicePhotos.full = true;
+    await handOver(run, 2.6);
+
+    const photos = run.store.getState().actionQueue[1] as QueuedPhotos;
+    expect(photos.params.photos.map((p) => p.uri.slice(0, 5))).toEqual(['data:', 'data:']);
+    await networkBack(run);
+    await photosArrived(1);
   });
 
   it('rejects when nobody is signed in, before anything is queued', async () => {

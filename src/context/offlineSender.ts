@@ -12,6 +12,7 @@ import {
 } from './offlineFunctions';
 import type { OfflineStoreState, QueuedAction, QueuedBreathTest, QueuedPhotos, StoredResponse } from './offlineRecords';
 import { loggedRecord, type OfflineAction } from './offlineReducer';
+import type { PhotoStore } from '../platform/photoStore.types';
 
 export const REPLAY_DELAY_MS = 5000;
 /** Replays that find results they could not post are tried again while online, up to this far apart. */
@@ -25,6 +26,8 @@ export type OfflineSenderDeps = {
   keepPhotos(record: QueuedPhotos, testId: number): void;
   /** Takes a handed-over test's photos out of the app-wide photo cache. */
   releasePhotos(imagesMap: PhotoCacheMap): void;
+  /** Where a queued test's photos wait, apart from its record. */
+  photos: Pick<PhotoStore, 'keep' | 'forget'>;
   /** The signed-in participant's id; rejects when nobody is signed in. */
   currentParticipant(): Promise<string>;
   /** Runs `run` after `ms`; the returned function cancels it. */
@@ -178,10 +181,22 @@ export function createOfflineSender(deps: OfflineSenderDeps): OfflineSender {
     for (const record of records) store.dispatch(addToQueue(record));
   }
 
+  // The record keeps only the addresses of its photos; when the device cannot take them apart,
+  // they stay in the record, as they did before photos were kept apart.
+  async function keptApart(record: QueuedPhotos): Promise<QueuedPhotos> {
+    try {
+      return { ...record, params: { photos: await deps.photos.keep(record.participantId, record.dependencyId, record.params.photos) } };
+    } catch (failure) {
+      logFailure('Keeping the photos of a test apart failed:')(failure);
+      return record;
+    }
+  }
+
   async function sendBreathTest(args: SendBreathTestArgs): Promise<void> {
     const participant = await deps.currentParticipant();
-    const [breathTest, photos] = createBreathTestPayload(args, participant);
+    const [breathTest, inlinePhotos] = createBreathTestPayload(args, participant);
     deps.releasePhotos(args.photoParams.imagesMap);
+    const photos = await keptApart(inlinePhotos);
     // Kept, and written to storage, before the post leaves: neither a lost answer nor a restart
     // mid-post loses the result.
     queueBoth([breathTest, photos]);
@@ -194,6 +209,7 @@ export function createOfflineSender(deps: OfflineSenderDeps): OfflineSender {
       // Refused: the result screen says so, and the result is not kept.
       store.dispatch(removeFromQueue(photos));
       store.dispatch(removeFromQueue(breathTest));
+      deps.photos.forget(photos.params.photos).catch(logFailure('Forgetting the photos of a refused test failed:'));
       throw failure;
     }
     if (outcome === 'retry') {

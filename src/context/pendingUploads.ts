@@ -7,6 +7,7 @@ import { logFailure } from '../lib/failures';
 import { addToPendingUploads, freshRecordId, removeFromPendingUploads } from './offlineFunctions';
 import type { OfflineStoreState, PendingUpload } from './offlineRecords';
 import type { OfflineAction } from './offlineReducer';
+import type { PhotoStore } from '../platform/photoStore.types';
 
 export type PendingUploadsDeps = {
   store: { getState(): OfflineStoreState; dispatch(action: OfflineAction): unknown };
@@ -18,6 +19,8 @@ export type PendingUploadsDeps = {
   schedule(run: () => void, ms: number): () => void;
   /** Writes the store to storage now. */
   saved(): Promise<void>;
+  /** Drops the kept copies of an upload's photos once it is stored. */
+  forgetPhotos: PhotoStore['forget'];
 };
 
 export type PendingUploads = {
@@ -31,18 +34,18 @@ export type PendingUploads = {
   whenIdle(): Promise<void>;
 };
 
-/** One attempt of a kept upload, only under the sign-in of the participant who took the test. */
-export function attemptKeptUpload(upload: PendingUpload, attempt: number): Promise<UploadOutcome> {
+/** Attempts of kept uploads, each only under the sign-in of the participant who took the test. */
+export const keptUploadAttempts = (photos: Pick<PhotoStore, 'read'>) => async (upload: PendingUpload, attempt: number): Promise<UploadOutcome> => {
   const onlyAs = upload.participantId ?? undefined;
   switch (upload.kind) {
     case 'photos':
-      return breathTestImageUploader.tryToUploadCachedImages(upload.testId, photosFormData(upload.photos), attempt, onlyAs);
+      return breathTestImageUploader.tryToUploadCachedImages(upload.testId, photosFormData(await photos.read(upload.photos)), attempt, onlyAs);
     case 'rawReadings': {
       const { rawReadingsBeforeTest, rawReadingsDuringTest, deviceData } = upload.readings;
       return rawReadingsUploader._uploadAll(upload.testId, rawReadingsBeforeTest, rawReadingsDuringTest, attempt, deviceData, onlyAs);
     }
   }
-}
+};
 
 type Run = { cancelRetry: (() => void) | null; attempt: Promise<void> | null };
 
@@ -82,6 +85,7 @@ export function createPendingUploads(deps: PendingUploadsDeps): PendingUploads {
           store.dispatch(removeFromPendingUploads(upload));
           // Forgotten in storage at once: a restart right after must not send it again.
           await deps.saved();
+          if (upload.kind === 'photos') await deps.forgetPhotos(upload.photos).catch(logFailure('Forgetting uploaded photos failed:'));
           return;
         }
         const n = attempt + 1;

@@ -2,6 +2,7 @@ import type { RunningSandbox } from '../../sandbox/index';
 import { PARTICIPANT_SUB } from '../../sandbox/seed';
 import type { StoredTest } from '../../sandbox/state';
 import { controlUrl, postJson } from '../../sandbox/testing';
+import { createMemoryPhotoStore } from '../platform/memoryPhotoStore';
 import { testDoubles } from './doubles';
 
 export type Schedule = (run: () => void, ms: number) => () => void;
@@ -32,14 +33,16 @@ export function keptUploads() {
   const { createStore } = require('redux') as typeof import('redux');
   const { offlineReducer } = require('../context/offlineReducer') as typeof import('../context/offlineReducer');
   const { initialOfflineState } = require('../context/offlineRecords') as typeof import('../context/offlineRecords');
-  const { attemptKeptUpload, createPendingUploads } = require('../context/pendingUploads') as typeof import('../context/pendingUploads');
+  const { keptUploadAttempts, createPendingUploads } = require('../context/pendingUploads') as typeof import('../context/pendingUploads');
   const { bindUploadKeeper } = require('../api/uploadKeeper') as typeof import('../api/uploadKeeper');
   const store = createStore(offlineReducer, { ...initialOfflineState, isConnected: true });
   const retries = scheduledRetries();
   let stopped = false;
+  const photos = createMemoryPhotoStore();
   const uploads = createPendingUploads({
     store,
-    attempt: attemptKeptUpload,
+    attempt: keptUploadAttempts(photos),
+    forgetPhotos: (kept) => photos.forget(kept),
     signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
     schedule: (run, ms) => retries.schedule(() => !stopped && run(), ms),
     saved: async () => {},
