@@ -19,7 +19,10 @@ export type QueuedBreathTest = {
   params: { finalPPM: number; breathTestDate: string; deviceMetaData?: DeviceMetaData };
 };
 
-/** The photos of one test, kept by value so that later tests cannot change them. */
+/**
+ * The photos of one test, apart from the photo cache so that later tests cannot change them: the
+ * addresses of their copies in the photo store, or the photos themselves when it could not take them.
+ */
 export type QueuedPhotos = {
   type: typeof callType.POST_IMAGE;
   id: string;

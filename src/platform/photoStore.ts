@@ -1,22 +1,25 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { copyAsync, deleteAsync, documentDirectory, makeDirectoryAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 import type { PhotoStore, TestPhoto } from './photoStore.types';
 
 // The camera leaves its photos in a cache the system may empty: a waiting test's photos are copied
-// into the app's documents, one folder per participant and test.
-const keptFolder = () => new Directory(Paths.document, 'test-photos');
+// into the app's documents, one folder per participant and test. (The functional API: its types
+// are the same in every platform's type check.)
+const keptFolder = () => `${documentDirectory ?? ''}test-photos/`;
 
-const isKept = (photo: TestPhoto) => photo.uri.startsWith(keptFolder().uri);
+const isKept = (photo: TestPhoto) => photo.uri.startsWith(keptFolder());
 
 export const photoStore: PhotoStore = {
   async keep(participantId, testKey, photos) {
-    const folder = new Directory(keptFolder(), participantId ?? 'unowned', testKey);
-    if (photos.some((photo) => !isKept(photo))) folder.create({ intermediates: true, idempotent: true });
+    if (photos.every(isKept)) return [...photos];
+    const folder = `${keptFolder()}${participantId ?? 'unowned'}/${testKey}/`;
+    await makeDirectoryAsync(folder, { intermediates: true });
     return Promise.all(
       photos.map(async (photo, index) => {
         if (isKept(photo)) return photo;
-        const copy = new File(folder, `${index}.jpg`);
-        await new File(photo.uri).copy(copy, { overwrite: true });
-        return { capturedAt: photo.capturedAt, uri: copy.uri };
+        const copy = `${folder}${index}.jpg`;
+        await deleteAsync(copy, { idempotent: true });
+        await copyAsync({ from: photo.uri, to: copy });
+        return { capturedAt: photo.capturedAt, uri: copy };
       }),
     );
   },
@@ -27,10 +30,9 @@ export const photoStore: PhotoStore = {
 
   async forget(photos) {
     for (const photo of photos.filter(isKept)) {
-      const file = new File(photo.uri);
-      if (file.exists) file.delete();
-      const folder = file.parentDirectory;
-      if (folder.exists && folder.list().length === 0) folder.delete();
+      await deleteAsync(photo.uri, { idempotent: true });
+      const folder = photo.uri.slice(0, photo.uri.lastIndexOf('/') + 1);
+      if ((await readDirectoryAsync(folder).catch(() => [''])).length === 0) await deleteAsync(folder, { idempotent: true });
     }
   },
 };

@@ -38,6 +38,7 @@ const isKept = (photo: TestPhoto) => photo.uri.startsWith(KEPT);
 
 export const photoStore: PhotoStore = {
   async keep(participantId, testKey, photos) {
+    if (photos.every(isKept)) return [...photos];
     const kept = photos.map((photo, index) =>
       isKept(photo) ? photo : { capturedAt: photo.capturedAt, uri: `${KEPT}${participantId ?? 'unowned'}/${testKey}/${index}` },
     );
