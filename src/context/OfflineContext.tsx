@@ -17,7 +17,7 @@ const CONFIGURATION_ID = 123;
 
 export const SAVE_FAILED_TITLE = 'Results not saved yet';
 export const SAVE_FAILED_MESSAGE =
-  'The storage of this device is full, so your latest results are kept only while the app stays open. Please keep it open: the app will try again to save them and send them once you are online.';
+  'The storage of this device is full, so your latest results are kept only while the app stays open. Please keep it open: the app will try again to save them.';
 
 export type OfflineContextValue = {
   sendBreathTest(args: SendBreathTestArgs): Promise<void>;
