@@ -54,7 +54,7 @@ export function OfflineProvider({ children }: { children?: ReactNode }) {
   const [uploads] = useState<PendingUploads>(() =>
     createPendingUploads({
       store,
-      attempt: keptUploadAttempts(store.photos),
+      attempt: keptUploadAttempts((photos) => store.photos.read(photos)),
       signedInParticipant,
       schedule,
       saved,

@@ -127,7 +127,7 @@ async function startRun(): Promise<Harness> {
   // Photo retries come almost at once, and stop with the test or the app run.
   const uploads = api.uploads.createPendingUploads({
     store,
-    attempt: async (upload, attempt) => (alive.value ? api.uploads.keptUploadAttempts(devicePhotos)(upload, attempt) : 'notStored'),
+    attempt: async (upload, attempt) => (alive.value ? api.uploads.keptUploadAttempts((photos) => devicePhotos.read(photos))(upload, attempt) : 'notStored'),
     forgetPhotos: (photos) => devicePhotos.forget(photos),
     signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
     schedule: (retry) => {

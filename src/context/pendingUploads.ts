@@ -7,7 +7,7 @@ import { logFailure } from '../lib/failures';
 import { addToPendingUploads, freshRecordId, removeFromPendingUploads } from './offlineFunctions';
 import type { OfflineStoreState, PendingUpload } from './offlineRecords';
 import type { OfflineAction } from './offlineReducer';
-import type { PhotoStore } from '../platform/photoStore.types';
+import type { PhotoStore, ReadPhotos } from '../platform/photoStore.types';
 
 export type PendingUploadsDeps = {
   store: { getState(): OfflineStoreState; dispatch(action: OfflineAction): unknown };
@@ -35,11 +35,11 @@ export type PendingUploads = {
 };
 
 /** Attempts of kept uploads, each only under the sign-in of the participant who took the test. */
-export const keptUploadAttempts = (photos: Pick<PhotoStore, 'read'>) => async (upload: PendingUpload, attempt: number): Promise<UploadOutcome> => {
+export const keptUploadAttempts = (readPhotos: ReadPhotos) => async (upload: PendingUpload, attempt: number): Promise<UploadOutcome> => {
   const onlyAs = upload.participantId ?? undefined;
   switch (upload.kind) {
     case 'photos':
-      return breathTestImageUploader.tryToUploadCachedImages(upload.testId, photosFormData(await photos.read(upload.photos)), attempt, onlyAs);
+      return breathTestImageUploader.tryToUploadCachedImages(upload.testId, photosFormData(await readPhotos(upload.photos)), attempt, onlyAs);
     case 'rawReadings': {
       const { rawReadingsBeforeTest, rawReadingsDuringTest, deviceData } = upload.readings;
       return rawReadingsUploader._uploadAll(upload.testId, rawReadingsBeforeTest, rawReadingsDuringTest, attempt, deviceData, onlyAs);

@@ -41,7 +41,7 @@ export function keptUploads() {
   const photos = createMemoryPhotoStore();
   const uploads = createPendingUploads({
     store,
-    attempt: keptUploadAttempts(photos),
+    attempt: keptUploadAttempts((kept) => photos.read(kept)),
     forgetPhotos: (kept) => photos.forget(kept),
     signedInParticipant: () => testDoubles.identity.signedIn?.attributes.sub ?? null,
     schedule: (run, ms) => retries.schedule(() => !stopped && run(), ms),
