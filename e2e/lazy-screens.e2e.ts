@@ -11,7 +11,7 @@ import { screenChunkNames } from '../scripts/lib/screenRegistries.cjs';
 const chunkFile = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 const breathTestChunk = chunkFile('breathTestScreens');
 const laterTabsChunk = chunkFile('laterTabs');
-const identityChunk = chunkFile('amplifyIdentity');
+const identityChunk = chunkFile('amplifyIdentityInTurns');
 const screenChunks = screenChunkNames().map(chunkFile);
 
 function scriptsRequested(page: Page): string[] {

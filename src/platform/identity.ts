@@ -86,7 +86,7 @@ export function createDeferredIdentity(
   };
 }
 
-const amplifyIdentity = chunk(() => import('./amplifyIdentity'));
+const amplifyIdentity = chunk(async () => (await import('./amplifyIdentityInTurns')).amplifyIdentityInTurns());
 
 let bound: IdentityService | null = null;
 

@@ -1,0 +1,15 @@
+import { nextTask } from '../lib/nextTask';
+
+type AmplifyIdentityModule = typeof import('./amplifyIdentity');
+
+/**
+ * Runs the identity library's modules in turns, each a task of its own: run at once as its file
+ * arrives, they held the main thread for some 120 ms on a slow phone while sign-in waited.
+ */
+export async function amplifyIdentityInTurns(): Promise<AmplifyIdentityModule> {
+  require('./amplifyCoreModules');
+  await nextTask();
+  require('./amplifyAuthModules');
+  await nextTask();
+  return require('./amplifyIdentity') as AmplifyIdentityModule;
+}
