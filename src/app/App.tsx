@@ -5,9 +5,9 @@ import { CampaignContextProvider } from '../context/CampaignContext';
 import { AppContextProvider } from '../context/AppContext';
 import { OfflineProvider, OfflineStoreProvider } from '../context/OfflineContext';
 import { AlertHost } from '../platform/AlertHost';
-import { askNotificationPermission } from '../platform/notifications';
 import { defaultTheme } from '../ui/themes';
 import { PopupRoot } from '../ui/PopupRoot';
+import { notificationAsk } from './notificationAsk';
 import { RootNavigator } from './RootNavigator';
 
 export const LINK_PREFIX = 'tamsora://';
@@ -16,7 +16,7 @@ export function App() {
   useEffect(() => {
     // No screen is ever left with the hardware back button; only on-screen controls move back.
     const backButton = BackHandler.addEventListener('hardwareBackPress', () => true);
-    void askNotificationPermission();
+    void notificationAsk.atMount();
     return () => backButton.remove();
   }, []);
   return (

@@ -6,6 +6,7 @@ import { loadIconFonts } from '../ui/iconFonts';
 import { fetchAheadInTurn, type AheadStep } from './aheadSteps';
 import { PREFETCHED_CHUNKS } from './areaScreens';
 import { BUILD_PICTURES } from './buildPictures';
+import { notificationAsk } from './notificationAsk';
 import { keepPicturesAhead } from './picturesAhead';
 import { screenChunksAhead } from './prefetch';
 import { telemetryStart } from './telemetryStart';
@@ -29,6 +30,7 @@ function aheadOfNeed(): readonly AheadStep[] {
       load: () => Promise.all([loadIdentityAhead(), loadHttpClientAhead(), loadIconFonts()]),
     },
     { what: 'the crash reporter and analytics', load: telemetryStart.afterFirstScreen },
+    { what: 'the notification library', load: notificationAsk.afterFirstScreen },
     // Every screen's chunk, the home's tabs first.
     ...screenChunksAhead(PREFETCHED_CHUNKS),
     { what: 'the CO levels chart', load: coLevelsChartChunk.fetchFileAhead },

@@ -1,11 +1,18 @@
-import * as Notifications from 'expo-notifications';
+import { logFailure } from '../lib/failures';
 
-/** Asked once at start; the answer is only logged, a refusal changes nothing. */
+const logFailedAsk = logFailure('notification permission request failed');
+
+/**
+ * Asked once; the answer is only logged, a refusal changes nothing. It settles once the library has
+ * loaded (the browser fetches it as a file of its own), not when the participant answers.
+ */
 export async function askNotificationPermission(): Promise<void> {
   try {
-    const answer = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } });
-    console.log('notification permission', answer.status, answer.ios ?? answer.android ?? {});
+    const Notifications = await import('expo-notifications');
+    void Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } })
+      .then((answer) => console.log('notification permission', answer.status, answer.ios ?? answer.android ?? {}))
+      .catch(logFailedAsk);
   } catch (failure) {
-    console.log('notification permission request failed', failure instanceof Error ? failure.message : failure);
+    logFailedAsk(failure);
   }
 }
