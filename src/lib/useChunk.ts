@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { Chunk } from './chunk';
 import { logFailure } from './failures';
+import { nextTask } from './nextTask';
 
 export type ChunkState<T> = { state: 'loaded'; loaded: T } | { state: 'loading' } | { state: 'failed'; retry: () => void };
 
@@ -12,13 +13,16 @@ export function useChunk<T>(chunk: Chunk<T>): ChunkState<T> {
   useEffect(() => {
     if (chunk.loaded() !== undefined) return;
     let current = true;
-    chunk.load().then(
-      () => current && showLoaded(),
-      (failure: unknown) => {
-        logFailure('a chunk of the app did not load:')(failure);
-        if (current) setFailed(true);
-      },
-    );
+    // The chunk's code runs in a task of its own, not in the one that drew the screen asking for it.
+    nextTask()
+      .then(() => chunk.load())
+      .then(
+        () => current && showLoaded(),
+        (failure: unknown) => {
+          logFailure('a chunk of the app did not load:')(failure);
+          if (current) setFailed(true);
+        },
+      );
     return () => {
       current = false;
     };
