@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { apiEndpoints } from './apiEndpoints';
+import { socketClient } from './socketClient';
 
 /** The socket's event names. */
 export const ChatSocketEvent = Object.freeze({
@@ -86,9 +87,11 @@ function reconnectAfterServerDisconnect(socket: ChatSocket): void {
 }
 
 function createSocket(): ChatSocket {
+  const client = socketClient.loaded();
+  if (!client) throw new Error('the socket client has not loaded');
   console.warn('Creating a new socket from scratch');
   // The client holds what is emitted while it is down, the first "authenticate" included.
-  const socket = io(apiEndpoints.SOCKET_ENDPOINT, {
+  const socket = client.io(apiEndpoints.SOCKET_ENDPOINT, {
     path: CHAT_SOCKET_PATH,
     secure: true,
     transports: ['websocket'],
@@ -107,7 +110,24 @@ function createSocket(): ChatSocket {
   return socket;
 }
 
-/** The app run's one chat socket, made on first use. */
+/** Fetches the socket client ahead of the first chat socket. */
+export function loadChatSocketClientAhead(): Promise<unknown> {
+  return socketClient.fetchAhead();
+}
+
+/**
+ * Runs `make` once a socket can be made: at once where the client is there already (phones, or a
+ * browser that fetched it ahead), else once it has loaded.
+ */
+export function onceSocketClientLoaded(make: () => void): Promise<void> {
+  if (socketClient.loaded()) {
+    make();
+    return Promise.resolve();
+  }
+  return socketClient.load().then(make);
+}
+
+/** The app run's one chat socket, made on first use, once the socket client has loaded. */
 export function sharedChatSocket(): ChatSocket {
   shared ??= createSocket();
   return shared;

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import * as chatRestApi from '../api/chatRestApi';
+import { onceSocketClientLoaded } from '../api/chatSocket';
 import { applySocketAuth } from '../api/chatSocketAuth';
 import { authenticationAs, speakForProfile, useChatSocket } from '../api/useChatSocket';
 import { isUnreadFor, type ChatConversation, type ServerChatMessage } from '../api/records/chat';
@@ -37,6 +38,24 @@ export function createChatOperations(store: AppStateStore) {
     return view;
   };
 
+  const setupSocketNow = (profile: Profile): void => {
+    const { socketInstance, socketService } = store.getState();
+    if (socketInstance && socketService) {
+      if (profile.employeeUUID === socketOwner) return;
+      socketOwner = profile.employeeUUID;
+      // A mark raised by the one before's messages after they signed out is not this one's.
+      setHasNotification(false);
+      applySocketAuth(speakForProfile(socketService, profile));
+      return;
+    }
+    socketOwner = profile.employeeUUID;
+    // Not a React hook: the chat layer's factory of the service.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    const service = useChatSocket(profile, store);
+    store.update({ socketService: service, socketInstance: service.socketProxy });
+    applySocketAuth(authenticationAs(service, profile));
+  };
+
   return {
     /**
      * Makes the app run's chat socket service once; later profiles of the same participant change
@@ -44,21 +63,8 @@ export function createChatOperations(store: AppStateStore) {
      * so that nothing addressed to the one before reaches them.
      */
     setupSocket(profile: Profile): void {
-      const { socketInstance, socketService } = store.getState();
-      if (socketInstance && socketService) {
-        if (profile.employeeUUID === socketOwner) return;
-        socketOwner = profile.employeeUUID;
-        // A mark raised by the one before's messages after they signed out is not this one's.
-        setHasNotification(false);
-        applySocketAuth(speakForProfile(socketService, profile));
-        return;
-      }
-      socketOwner = profile.employeeUUID;
-      // Not a React hook: the chat layer's factory of the service.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      const service = useChatSocket(profile, store);
-      store.update({ socketService: service, socketInstance: service.socketProxy });
-      applySocketAuth(authenticationAs(service, profile));
+      // A browser that has not fetched the socket client yet makes the service once it has come.
+      onceSocketClientLoaded(() => setupSocketNow(profile)).catch(logFailure('chat socket setup failed'));
     },
 
     /** Stores page 1 of the conversations and raises the unread mark; never lowers it, never fails. */
