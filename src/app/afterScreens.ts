@@ -24,12 +24,14 @@ let afterFirstScreenStarted = false;
 function aheadOfNeed(): readonly AheadStep[] {
   return [
     // The sign-in form shows before the identity library is needed: it comes now, before a sign-in,
-    // with the HTTP library of the requests after it, the socket client of the chat it starts and
-    // the icon fonts (the web build's are small) of the screen it opens.
+    // with the HTTP library of the requests after it and the icon fonts (the web build's are small)
+    // of the screen it opens.
     {
-      what: 'the identity, HTTP and socket libraries and the icon fonts',
-      load: () => Promise.all([loadIdentityAhead(), loadHttpClientAhead(), loadChatSocketClientAhead(), loadIconFonts()]),
+      what: 'the identity and HTTP libraries and the icon fonts',
+      load: () => Promise.all([loadIdentityAhead(), loadHttpClientAhead(), loadIconFonts()]),
     },
+    // The chat socket is made once the home has loaded the profile; a sign-in goes first.
+    { what: 'the chat socket client', load: loadChatSocketClientAhead },
     { what: 'the crash reporter and analytics', load: telemetryStart.afterFirstScreen },
     { what: 'the notification library', load: notificationAsk.afterFirstScreen },
     // Every screen's chunk, the home's tabs first.
