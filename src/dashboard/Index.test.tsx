@@ -50,7 +50,7 @@ describe('Index', () => {
   it('at mount reports Home once and loads the home data once', async () => {
     const { operations: ops } = await showIndex();
     expect(ops.updateRouteTrace?.mock.calls).toEqual([['Home']]);
-    await waitFor(() => expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1));
+    expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1);
     expect(ops.updateOnboardingRequire).toHaveBeenCalledTimes(1);
   });
 
@@ -62,7 +62,7 @@ describe('Index', () => {
     fireEvent.press(screen.getByTestId('tab-statistics'));
     fireEvent.press(screen.getByTestId('tab-program'));
     expect(ops.updateRouteTrace?.mock.calls.flat()).toEqual(['Home', 'Log', 'Program', 'Statistics', 'Program']);
-    await waitFor(() => expect(ops.getCampaigns).toHaveBeenCalledTimes(2));
+    expect(ops.getCampaigns).toHaveBeenCalledTimes(2);
     expect(ops.updateSmokerlyzerData).toHaveBeenCalledTimes(1);
     expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('screen-ProgramTab')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('Index', () => {
     expect(screen.getByTestId('tab-wallet')).toBeTruthy();
     expect(harness.operations.updateRouteTrace?.mock.calls.flat()).toEqual(['Home', 'Log']);
     fireEvent.press(screen.getByTestId('tab-wallet'));
-    await waitFor(() => expect(harness.operations.loadCounselorSettings).toHaveBeenCalledTimes(1));
+    expect(harness.operations.loadCounselorSettings).toHaveBeenCalledTimes(1);
     expect(harness.operations.updateLocalProfileData).toHaveBeenCalledTimes(1);
   });
 

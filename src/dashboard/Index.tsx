@@ -5,7 +5,6 @@ import { BottomNavigation } from 'react-native-paper';
 import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { openRoute } from '../lib/navigation';
-import { nextTask } from '../lib/nextTask';
 import { useAppTheme } from '../ui/themes';
 import { routeTraceName, startTabLoads, tabsForToggles, TABS_WITHOUT_WALLET, type TabKey, type TabRecord } from './indexTabs';
 import { TAB_SCENES } from './tabScenes';
@@ -28,9 +27,7 @@ export function Index() {
   // Only the chosen position counts: the list only grows, so a position keeps its tab.
   const chosenKey = tabs[chosen].key;
   useEffect(() => {
-    // The tab's requests go out in a task after the one that draws it: on a slow phone they made
-    // the first draw a long task.
-    void nextTask().then(() => startTabLoads(chosenKey, latest.current));
+    startTabLoads(chosenKey, latest.current);
     latest.current.updateRouteTrace(routeTraceName(chosenKey));
   }, [chosen]); // eslint-disable-line react-hooks/exhaustive-deps
 
