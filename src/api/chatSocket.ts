@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { apiEndpoints } from './apiEndpoints';
+import { logFailure } from '../lib/failures';
 import { socketClient } from './socketClient';
 
 /** The socket's event names. */
@@ -115,16 +116,43 @@ export function loadChatSocketClientAhead(): Promise<unknown> {
   return socketClient.fetchAhead();
 }
 
+// Growing waits between tries of a socket client that could not be fetched, the last one repeated.
+const SOCKET_CLIENT_RETRY_MS = [2_000, 5_000, 10_000, 30_000] as const;
+
+let clientWaited: Promise<void> | null = null;
+let newestMake: () => void = () => undefined;
+
+async function loadSocketClientUntilLoaded(): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await socketClient.load();
+      return;
+    } catch (failure) {
+      logFailure('chat socket client could not be loaded')(failure);
+      const wait = SOCKET_CLIENT_RETRY_MS[Math.min(attempt, SOCKET_CLIENT_RETRY_MS.length - 1)];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 /**
  * Runs `make` once a socket can be made: at once where the client is there already (phones, or a
- * browser that fetched it ahead), else once it has loaded.
+ * browser that fetched it ahead), else once it has loaded. A fetch that failed (offline) is tried
+ * again until it comes, so the chat is never left without a socket; of the calls made meanwhile only
+ * the newest runs, as it would have taken over from the ones before.
  */
 export function onceSocketClientLoaded(make: () => void): Promise<void> {
   if (socketClient.loaded()) {
     make();
     return Promise.resolve();
   }
-  return socketClient.load().then(make);
+  newestMake = make;
+  clientWaited ??= loadSocketClientUntilLoaded()
+    .finally(() => {
+      clientWaited = null;
+    })
+    .then(() => newestMake());
+  return clientWaited;
 }
 
 /** The app run's one chat socket, made on first use, once the socket client has loaded. */
