@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/isRecord';
 import { appConfig } from '../lib/config';
 import type { DeviceMetaData, UserTestApiRes } from './records/breathTest';
 import type { SurveyDetail, SurveyFeedbackRequest } from './records/survey';
@@ -17,7 +18,7 @@ import type {
   UserLogGroup,
 } from './records/programme';
 import { readCampaignEvent, readCompactedResult, readTask, readTip } from './records/programme';
-import { isObjectRecord, usableItems, type RecordReader } from './records/reading';
+import { usableItems, type RecordReader } from './records/reading';
 import { apiEndpoints } from './apiEndpoints';
 import { authGet, authPost, fetchWithTimeout, incentivesPost, post, type HttpResponse } from './httpClient';
 
@@ -49,7 +50,7 @@ async function withUsableItemsIn<B, T>(
 ): Promise<HttpResponse<B>> {
   const answer = await request;
   const body = answer.data;
-  if (!isObjectRecord(body) || !Array.isArray(body[field])) return answer as HttpResponse<B>;
+  if (!isRecord(body) || !Array.isArray(body[field])) return answer as HttpResponse<B>;
   return { ...answer, data: { ...body, [field]: usableItems(body[field] as unknown[], read, family) } as B };
 }
 

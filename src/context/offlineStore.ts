@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/isRecord';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import {
@@ -48,10 +49,6 @@ export type AppStoreOptions = {
 };
 
 type StoredState = Partial<Record<keyof OfflineStoreState, unknown>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Whatever storage gave back, as a state the reducer can work with; nothing queued is dropped.
 function readStoredState(stored: StoredState): OfflineStoreState {

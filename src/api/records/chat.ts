@@ -1,6 +1,7 @@
 // The chat service's records.
+import { isRecord } from '../../lib/isRecord';
 import { readableTime } from '../../lib/dates';
-import { isId, isMissingOr, isNumber, isObjectRecord, isText, recordReader, type RecordReader } from './reading';
+import { isId, isMissingOr, isNumber, isText, recordReader, type RecordReader } from './reading';
 
 /** One participant's entry in a conversation, under their `employeeUUID`. */
 export type ChatParticipantEntry = {
@@ -56,7 +57,7 @@ export type OutgoingPhotoMessage = {
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 const isEntryMap = (value: unknown): value is Record<string, ChatParticipantEntry> =>
-  isObjectRecord(value) && Object.values(value).every(isObjectRecord);
+  isRecord(value) && Object.values(value).every(isRecord);
 
 /** A message the chat view can draw: its id keys the list, its time places it. */
 export const readServerChatMessage: RecordReader<ServerChatMessage> = recordReader({

@@ -1,5 +1,6 @@
 // The programme's records as the core and incentive servers send and take them.
-import { isId, isMissingOr, isNumber, isObjectRecord, isText, recordReader, type RecordReader } from './reading';
+import { isRecord } from '../../lib/isRecord';
+import { isId, isMissingOr, isNumber, isText, recordReader, type RecordReader } from './reading';
 
 export type Profile = {
   id?: number;
@@ -131,15 +132,15 @@ export type UserLogGroup = { logType: LogType; result: UserLogGroupEntry[] };
 
 export type Tip = { header: string; description: string; link?: { title: string; value: string } };
 
-const isEachRecord = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isObjectRecord);
-const isLink = (value: unknown): value is NonNullable<Tip['link']> => isObjectRecord(value) && isText(value.title) && isText(value.value);
+const isEachRecord = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isRecord);
+const isLink = (value: unknown): value is NonNullable<Tip['link']> => isRecord(value) && isText(value.title) && isText(value.value);
 
 /** A task the tasks card can list and open. */
 export const readTask: RecordReader<Task> = recordReader({
   id: isId,
   assocType: isText,
   assocId: isId,
-  rewards: isMissingOr(isObjectRecord),
+  rewards: isMissingOr(isRecord),
 });
 
 /**
@@ -150,7 +151,7 @@ export const readCampaignEvent: RecordReader<CampaignEvent> = recordReader({
   eventType: isText,
   startTime: isMissingOr(isText),
   endTime: isMissingOr(isText),
-  eventInfo: isMissingOr(isObjectRecord),
+  eventInfo: isMissingOr(isRecord),
   rewardsCriteria: isMissingOr(isEachRecord),
 });
 

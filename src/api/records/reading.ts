@@ -3,15 +3,14 @@
 // be used is skipped and logged (by its reason only, never its content), so one bad record never
 // reaches a screen.
 
+import { isRecord } from '../../lib/isRecord';
+
 /** Why a record was not taken. */
 export class Unusable {
   constructor(readonly reason: string) {}
 }
 
 export type RecordReader<T> = (value: unknown) => T | Unusable;
-
-export const isObjectRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An id a list can key by: non-empty text or a finite number. */
 export const isId = (value: unknown): value is string | number =>
@@ -36,7 +35,7 @@ export function recordReader<T>(checks: Record<string, (value: unknown) => boole
   const fields = Object.keys(checks);
   const fieldChecks = fields.map((field) => checks[field]);
   return (value) => {
-    if (!isObjectRecord(value)) return new Unusable(value === null ? 'null' : `a ${Array.isArray(value) ? 'list' : typeof value}`);
+    if (!isRecord(value)) return new Unusable(value === null ? 'null' : `a ${Array.isArray(value) ? 'list' : typeof value}`);
     for (let at = 0; at < fields.length; at += 1) {
       const held = value[fields[at]];
       if (!fieldChecks[at](held)) return new Unusable(`${fields[at]} ${held === undefined ? 'missing' : 'unreadable'}`);
