@@ -71,7 +71,6 @@ export function createChatOperations(store: AppStateStore) {
     async loadConversations(): Promise<void> {
       try {
         const conversations = await chatRestApi.getAllMyConversations(1);
-        if (!Array.isArray(conversations)) throw new Error('the conversations answer is no list');
         store.update({ conversations });
         const ownId = store.getState().profile.employeeUUID;
         if (conversations.some((conversation) => isUnreadFor(conversation, ownId))) setHasNotification(true);
@@ -89,7 +88,6 @@ export function createChatOperations(store: AppStateStore) {
       store.update({ currentConvoMessages: [] });
       try {
         const messages = await chatRestApi.getMessagesInConversation(conversationId, 1);
-        if (!Array.isArray(messages)) throw new Error('the messages answer is no list');
         store.update({ currentConvoId: conversationId });
         store.update({ currentConvoMessages: messages.map(toChatMessage) });
       } catch (failure) {
