@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Button, Card, Modal, Portal, Text } from 'react-native-paper';
 import { TextField } from '../../ui/TextField';
@@ -65,15 +65,96 @@ function openPage(address: string, name: string) {
   openSettingPage(address, `the ${name} page did not open`);
 }
 
+type FieldsProps = {
+  intent: LoginIntent;
+  navigation: AppNavigation;
+  email: string;
+  password: string;
+  busy: boolean;
+  onEmail(email: string): void;
+  onPassword(password: string): void;
+  onSubmit(): void;
+};
+
+/** The form's card; it draws again only when what it shows changes. */
+const LoginFields = memo(function LoginFields({ intent, navigation, email, password, busy, onEmail, onPassword, onSubmit }: FieldsProps) {
+  const theme = useAppTheme();
+  return (
+    <Card style={themeStyles.card}>
+      <Card.Content>
+        <EmailField value={email} onChange={onEmail} disabled={busy} testID={`${intent}-email`} />
+        <TextField
+          label="Password"
+          placeholder="E.g. secret123"
+          autoCapitalize="none"
+          secureTextEntry
+          value={password}
+          onChangeText={onPassword}
+          disabled={busy}
+          testID={`${intent}-password`}
+        />
+        {intent === 'signup' ? (
+          <PlainText style={styles.consent} testID="consent-caption">
+            By tapping Create Account you agree to our{'  '}
+            <PlainText
+              style={styles.link}
+              onPress={() => openPage(appConfig.TERMS_URL, 'terms')}
+              disabled={busy}
+              testID="terms-link"
+            >
+              Terms
+            </PlainText>
+            {'  '}and{'  '}
+            <PlainText
+              style={styles.link}
+              onPress={() => openPage(appConfig.PRIVACY_POLICY_URL, 'privacy policy')}
+              disabled={busy}
+              testID="privacy-link"
+            >
+              Privacy Policy
+            </PlainText>
+          </PlainText>
+        ) : null}
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.primary}
+          uppercase={false}
+          loading={busy}
+          disabled={busy}
+          onPress={onSubmit}
+          style={styles.submit}
+          testID={`${intent}-submit`}
+        >
+          {intent === 'login' ? 'Login' : 'Create Account'}
+        </Button>
+        {intent === 'login' ? (
+          <Button
+            mode="text"
+            textColor={theme.colors.primary}
+            uppercase={false}
+            disabled={busy}
+            onPress={() => openRoute(navigation, 'ResetPassword')}
+            testID="forgot-password"
+          >
+            Forgot Password?
+          </Button>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+});
+
 /** E-mail and password for signing in or creating an account. */
 export function LoginForm({ intent, navigation: givenNavigation, shown = true }: Props) {
-  const theme = useAppTheme();
   const navigationInContext = useNavigation();
   const navigation = givenNavigation ?? navigationInContext;
   const state = useAppState('loginState');
   const { setAuthError, setLoggingIn, logUserInThroughEmailPassword, signupUserThroughEmailAndPassword } = useAppOperations();
   const errorMessage = state.loginState?.errorMessage ?? '';
   const loggingIn = state.loginState?.loggingIn ?? false;
+  // Both tabs' forms follow the one sign-in under way; the form not on show draws it in a later
+  // render that React can pause, so that a press redraws only the form it was made on at once.
+  const loggingInDrawnLater = useDeferredValue(loggingIn);
   const showRetryNotice = state.loginState?.showRetryNotice ?? false;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -114,6 +195,10 @@ export function LoginForm({ intent, navigation: givenNavigation, shown = true }:
     }
     if (errorText) report(errorText);
   };
+  // One press handler for the form's life, running the submit of the latest render.
+  const latestSubmit = useRef(submit);
+  latestSubmit.current = submit;
+  const onSubmit = useCallback(() => void latestSubmit.current(), []);
 
   return (
     <View style={styles.form}>
@@ -124,67 +209,16 @@ export function LoginForm({ intent, navigation: givenNavigation, shown = true }:
           </Text>
         </Modal>
       </Portal>
-      <Card style={themeStyles.card}>
-        <Card.Content>
-          <EmailField value={email} onChange={setEmail} disabled={loggingIn} testID={`${intent}-email`} />
-          <TextField
-            label="Password"
-            placeholder="E.g. secret123"
-            autoCapitalize="none"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-            disabled={loggingIn}
-                  testID={`${intent}-password`}
-          />
-          {intent === 'signup' ? (
-            <PlainText style={styles.consent} testID="consent-caption">
-              By tapping Create Account you agree to our{'  '}
-              <PlainText
-                style={styles.link}
-                onPress={() => openPage(appConfig.TERMS_URL, 'terms')}
-                disabled={loggingIn}
-                testID="terms-link"
-              >
-                Terms
-              </PlainText>
-              {'  '}and{'  '}
-              <PlainText
-                style={styles.link}
-                onPress={() => openPage(appConfig.PRIVACY_POLICY_URL, 'privacy policy')}
-                disabled={loggingIn}
-                testID="privacy-link"
-              >
-                Privacy Policy
-              </PlainText>
-            </PlainText>
-          ) : null}
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.primary}
-            uppercase={false}
-            loading={loggingIn}
-            disabled={loggingIn}
-            onPress={() => void submit()}
-            style={styles.submit}
-            testID={`${intent}-submit`}
-          >
-            {intent === 'login' ? 'Login' : 'Create Account'}
-          </Button>
-          {intent === 'login' ? (
-            <Button
-              mode="text"
-              textColor={theme.colors.primary}
-              uppercase={false}
-              disabled={loggingIn}
-              onPress={() => openRoute(navigation, 'ResetPassword')}
-              testID="forgot-password"
-            >
-              Forgot Password?
-            </Button>
-          ) : null}
-        </Card.Content>
-      </Card>
+      <LoginFields
+        intent={intent}
+        navigation={navigation}
+        email={email}
+        password={password}
+        busy={shown ? loggingIn : loggingInDrawnLater}
+        onEmail={setEmail}
+        onPassword={setPassword}
+        onSubmit={onSubmit}
+      />
       {snackbar.element}
     </View>
   );

@@ -139,6 +139,18 @@ describe('tabs', () => {
     expect(operations.updateRouteTrace.mock.calls).toEqual([['Login'], ['Sign Up'], ['Login']]);
   });
 
+  it('the other tab follows a sign-in under way: busy while it runs, free again once it ends', async () => {
+    const { pending } = renderSignIn();
+    typeCredentials('login', 'sam@example.com', 'secret1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('tab-signup'));
+    expect(screen.getByTestId('signup-email').props.editable).toBe(false);
+    expect(screen.getByTestId('signup-submit').props.accessibilityState).toMatchObject({ disabled: true });
+    await finish(pending, undefined);
+    expect(screen.getByTestId('signup-email').props.editable).not.toBe(false);
+    expect(screen.getByTestId('signup-submit').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('the create-account form signs up, and its links open the two pages', async () => {
     jest.replaceProperty(appConfig, 'TERMS_URL', 'https://example.org/terms');
     jest.replaceProperty(appConfig, 'PRIVACY_POLICY_URL', 'https://example.org/privacy');
