@@ -20,7 +20,13 @@ const unusedOnWeb = {
 // The web build's icon fonts hold only the icons the app names (scripts/icon-subsets.ts writes them):
 // a browser draws no icon of a font before the whole file has come. The phones keep the full fonts.
 const iconFontOnWeb = /[\\/]Fonts[\\/](MaterialCommunityIcons|Ionicons)\.ttf$/;
+// The navigation stack reads one name through a namespace import of React Native, which would put
+// the whole of react-native-web's index (lists, pickers, every component) into the first bundle.
+const stackInteractionManager = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 function webRequest(context, moduleName) {
+  if (moduleName === 'react-native-web/dist/index' && stackInteractionManager.test(context.originModulePath)) {
+    return path.join(__dirname, 'metro', 'stackInteractionManager.js');
+  }
   const font = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`) && iconFontOnWeb.exec(moduleName);
   if (font) return path.join(__dirname, 'src', 'assets', 'fonts', `${font[1]}.subset.ttf`);
   return moduleName;
