@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedFileLater } = require('./metro/sharedFileLater.cjs');
 
 const config = getDefaultConfig(__dirname);
 // Metro's default cache is one folder for every checkout on the machine, and it does not tell builds
@@ -34,5 +35,8 @@ function webRequest(context, moduleName) {
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (platform === 'web' && unusedOnWeb[moduleName]) ||
   context.resolveRequest(context, platform === 'web' ? webRequest(context, moduleName) : moduleName, platform);
+
+// The modules lazily loaded files share come with the first of them, not before the first screen.
+config.serializer.customSerializer = withSharedFileLater(config.serializer.customSerializer);
 
 module.exports = config;

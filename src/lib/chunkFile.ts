@@ -2,3 +2,6 @@
 export async function fetchFileOnly(load: () => Promise<unknown>): Promise<void> {
   await load();
 }
+
+/** Phones load no chunk files: nothing to wrap. */
+export function installChunkLoader(): void {}
