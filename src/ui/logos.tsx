@@ -1,7 +1,6 @@
-import type { ComponentProps } from 'react';
-import Svg, { G, Path } from 'react-native-svg';
+import { Drawing, Group, Shape } from './logoShapes';
 
-type SvgProps = ComponentProps<typeof Svg>;
+type LogoProps = { width?: number | string; height?: number | string; testID?: string };
 
 const MARK_COLOR = '#00B8AD';
 const WORDMARK_COLOR = '#008282';
@@ -35,25 +34,25 @@ function wordmarkPath(): string {
 const WORDMARK_PATH = wordmarkPath();
 
 /** The app's wordmark with its mark at the left. */
-export function WordmarkLogo(props: SvgProps) {
+export function WordmarkLogo(props: LogoProps) {
   return (
-    <Svg width={198} height={29} viewBox="0 0 198 29" fill="none" {...props}>
-      <Path d={WORDMARK_PATH} fill={WORDMARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
-      <Path d={MARK_PATH} fill={MARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
-    </Svg>
+    <Drawing width={198} height={29} viewBox="0 0 198 29" fill="none" {...props}>
+      <Shape d={WORDMARK_PATH} fill={WORDMARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
+      <Shape d={MARK_PATH} fill={MARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
+    </Drawing>
   );
 }
 
 /** The mark above the wordmark, as the splash shows it. */
-export function SplashLogo(props: SvgProps) {
+export function SplashLogo(props: LogoProps) {
   return (
-    <Svg width={214} height={208} viewBox="0 0 214 208" fill="none" {...props}>
-      <G transform="translate(30 0) scale(4.633 4.628)">
-        <Path d={MARK_PATH} fill={MARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
-      </G>
-      <G transform="translate(-47.35 108.89) scale(1.3226 4.9558)">
-        <Path d={WORDMARK_PATH} fill={WORDMARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
-      </G>
-    </Svg>
+    <Drawing width={214} height={208} viewBox="0 0 214 208" fill="none" {...props}>
+      <Group transform="translate(30 0) scale(4.633 4.628)">
+        <Shape d={MARK_PATH} fill={MARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
+      </Group>
+      <Group transform="translate(-47.35 108.89) scale(1.3226 4.9558)">
+        <Shape d={WORDMARK_PATH} fill={WORDMARK_COLOR} fillRule="evenodd" clipRule="evenodd" />
+      </Group>
+    </Drawing>
   );
 }
