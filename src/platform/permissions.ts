@@ -1,9 +1,10 @@
-import { Camera } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
 import type { AnyPermissionKind, PermissionState, Permissions } from './permissions.types';
 
-// The audio library patches its native module when it loads: load it only when the microphone is asked for.
+// Each library loads when its permission is first asked about: the audio library patches its native
+// module when it loads, and the camera and picker libraries need not come with the first bundle.
 const audio = () => import('expo-audio');
+const camera = async () => (await import('expo-camera')).Camera;
+const imagePicker = () => import('expo-image-picker');
 
 type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean; accessPrivileges?: string };
 
@@ -25,14 +26,14 @@ async function safely(ask: () => Promise<ExpoPermission>): Promise<PermissionSta
 }
 
 const checks: Record<AnyPermissionKind, () => Promise<ExpoPermission>> = {
-  camera: () => Camera.getCameraPermissionsAsync(),
-  photoLibrary: () => ImagePicker.getMediaLibraryPermissionsAsync(),
+  camera: async () => (await camera()).getCameraPermissionsAsync(),
+  photoLibrary: async () => (await imagePicker()).getMediaLibraryPermissionsAsync(),
   microphone: async () => (await audio()).getRecordingPermissionsAsync(),
 };
 
 const requests: Record<AnyPermissionKind, () => Promise<ExpoPermission>> = {
-  camera: () => Camera.requestCameraPermissionsAsync(),
-  photoLibrary: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  camera: async () => (await camera()).requestCameraPermissionsAsync(),
+  photoLibrary: async () => (await imagePicker()).requestMediaLibraryPermissionsAsync(),
   microphone: async () => (await audio()).requestRecordingPermissionsAsync(),
 };
 
