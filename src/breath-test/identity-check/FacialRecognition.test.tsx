@@ -94,6 +94,30 @@ describe('the identity check', () => {
     expect(monitor.state().connected).toBe(true);
   });
 
+
+  it('opens the test in a task after the one that took the photo, with the spinner already gone', async () => {
+    renderCheck(withReference);
+    await settle();
+    pressCamera();
+    // Only what the photo's promise leads to, no task after it.
+    await act(async () => {});
+    expect([...breathTestImageUploader.images.values()]).toEqual(['photo-1']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(harness.currentRoute()).toBe('FacialRecognition');
+    await settle();
+    expect(harness.currentRoute()).toBe('Test');
+  });
+
+  it('opens no test and lets the monitor go when left between the photo and the test', async () => {
+    renderCheck(withReference);
+    await settle();
+    pressCamera();
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('test-frame-close'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(harness.currentRoute()).toBe('Index');
+    expect(monitor.state().connected).toBe(false);
+  });
   it('enrols a participant with an employer and no face-service person, stores the id and reloads the profile', async () => {
     renderCheck({ ...withReference, msPersonId: undefined });
     await settle();

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -6,6 +7,7 @@ import { prepareIncompleteUserForFacesApi } from '../../api/facesApiClient';
 import { openRoute, type AppNavigation } from '../../lib/navigation';
 import { useAppOperations, useAppState } from '../../context/AppContext';
 import { failureText, logFailure } from '../../lib/failures';
+import { nextTask } from '../../lib/nextTask';
 import { crashReporter } from '../../platform/crashReporter';
 import { SmokerlyzerBle } from '../devices/SmokerlyzerBle';
 import type { DeviceData } from '../devices/smokerlyzerBle.types';
@@ -34,8 +36,9 @@ export function useIdentityCheck({ navigation, registerBluetoothHandlers, clearB
   const recognitionPassed = useRef(false);
   const camera = useRef<FrontCameraHandle>(null);
   const shown = useRef(true);
-  const latest = useRef({ navigation, app });
-  latest.current = { navigation, app };
+  const isFocused = useIsFocused();
+  const latest = useRef({ navigation, app, isFocused });
+  latest.current = { navigation, app, isFocused };
 
   const open = useCallback((route: 'Index' | 'Test' | 'OldTest') => {
     if (shown.current) openRoute(latest.current.navigation, route);
@@ -106,6 +109,11 @@ export function useIdentityCheck({ navigation, registerBluetoothHandlers, clearB
       if (elapsed > SLOW_PHOTO_MS) crashReporter.captureMessage(`Facial Recognition took longer time: ${elapsed}ms `, 'info');
       if (!shown.current) return;
       setIsLoading(false);
+      // The test screen is drawn in a task after the one that took the photo: at 4× CPU the two
+      // together held the browser some 100 ms after the press.
+      await nextTask();
+      // Left meanwhile (the cross): a closing screen stays mounted while its card slides away.
+      if (!shown.current || !latest.current.isFocused) return;
       recognitionPassed.current = true;
       open(testRoute);
     } catch (failure) {
