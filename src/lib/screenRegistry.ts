@@ -28,7 +28,7 @@ type Unnamed<Screens, Key> = Exclude<keyof Screens, Key> & string;
  *
  * where `resultScreens.ts` exports `screens`, exactly one for each route named (the type check
  * holds both ways). Nothing else may import those screens, or they land in the first bundle again;
- * and a module that two chunks import goes into the first bundle's shared part, so a heavy library
+ * and a module that two chunks import goes into the shared file that comes with the first chunk loaded, so a heavy library
  * that two chunks use is loaded through `chunk` of its own.
  */
 export function lazyArea<Key extends LazyRouteKey, Screens extends Record<Key, ComponentType>>(

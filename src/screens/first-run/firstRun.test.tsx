@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { loadIconFont, renderScreens } from '../../test/screenHarness';
-import { firstRunScreens } from './screens';
+import { screens as firstRunScreens } from './firstRunScreenList';
 
 beforeAll(loadIconFont);
 
