@@ -270,3 +270,16 @@ describe('CORS for the web build', () => {
     }
   });
 });
+
+describe('the seeded history', () => {
+  it('leaves the test of a week ago out of a week asked for within the second of seeding', async () => {
+    const seededFrom = Date.now();
+    expect((await fetch(controlUrl(sandbox.settings, '/__sandbox/reset'), { method: 'POST' })).ok).toBe(true);
+    // The app's dates have whole seconds.
+    const weekAgo = new Date(Math.floor(seededFrom / 1000) * 1000 - 7 * 86_400_000).toISOString();
+    const week = (await getJson('core', `/v3/user/breathTests/historical?userId=101&startDate=${weekAgo}&endDate=${new Date().toISOString()}`)) as {
+      compactedResults: unknown[];
+    };
+    expect(week.compactedResults).toHaveLength(6);
+  });
+});

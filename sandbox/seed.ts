@@ -14,7 +14,8 @@ export const MEETING = { meetingId: '86753091', passCode: '4242' };
 /** A meeting whose id and pass code hold the signs a link or an address could misread. */
 export const MEETING_WITH_SIGNS = { meetingId: '4410 2233', passCode: 'p&q=r s#1' };
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -251,7 +252,9 @@ function history(now: number, returning: boolean): CompactedResult[] {
     actualPPM,
     successPPM: SUCCESS_PPM,
     reward: actualPPM === null ? 0 : actualPPM <= SUCCESS_PPM ? 5 : 2,
-    testDate: iso(now - (ppms.length - index) * DAY),
+    // A minute short of whole days: a week asked for within the second of seeding (its dates have
+    // whole seconds) would otherwise just take in the test of a week ago.
+    testDate: iso(now - (ppms.length - index) * DAY - MINUTE),
   }));
 }
 
