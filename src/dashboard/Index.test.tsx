@@ -50,7 +50,7 @@ describe('Index', () => {
   it('at mount reports Home once and loads the home data once', async () => {
     const { operations: ops } = await showIndex();
     expect(ops.updateRouteTrace?.mock.calls).toEqual([['Home']]);
-    expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1));
     expect(ops.updateOnboardingRequire).toHaveBeenCalledTimes(1);
   });
 
@@ -62,11 +62,24 @@ describe('Index', () => {
     fireEvent.press(screen.getByTestId('tab-statistics'));
     fireEvent.press(screen.getByTestId('tab-program'));
     expect(ops.updateRouteTrace?.mock.calls.flat()).toEqual(['Home', 'Log', 'Program', 'Statistics', 'Program']);
-    expect(ops.getCampaigns).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(ops.getCampaigns).toHaveBeenCalledTimes(2));
     expect(ops.updateSmokerlyzerData).toHaveBeenCalledTimes(1);
     expect(ops.callHomeScreenEndpoints).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('screen-ProgramTab')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('program-loading')).toBeNull());
+  });
+
+  it('sends a tab’s requests in the task after the one that draws it, and none once Index has gone', async () => {
+    const { operations: ops, unmount } = await showIndex();
+    const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.press(screen.getByTestId('tab-program'));
+    expect(ops.getCampaigns).not.toHaveBeenCalled();
+    await nextTask();
+    expect(ops.getCampaigns).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('tab-statistics'));
+    unmount();
+    await nextTask();
+    expect(ops.updateSmokerlyzerData).not.toHaveBeenCalled();
   });
 
   it('shows the wallet only once it is switched on, and keeps it and the chosen tab after', async () => {
@@ -79,7 +92,7 @@ describe('Index', () => {
     expect(screen.getByTestId('tab-wallet')).toBeTruthy();
     expect(harness.operations.updateRouteTrace?.mock.calls.flat()).toEqual(['Home', 'Log']);
     fireEvent.press(screen.getByTestId('tab-wallet'));
-    expect(harness.operations.loadCounselorSettings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(harness.operations.loadCounselorSettings).toHaveBeenCalledTimes(1));
     expect(harness.operations.updateLocalProfileData).toHaveBeenCalledTimes(1);
   });
 

@@ -5,6 +5,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { openRoute } from '../lib/navigation';
+import { nextTask } from '../lib/nextTask';
 import { useAppTheme } from '../ui/themes';
 import { routeTraceName, startTabLoads, tabsForToggles, TABS_WITHOUT_WALLET, type TabKey, type TabRecord } from './indexTabs';
 import { TAB_SCENES } from './tabScenes';
@@ -26,8 +27,19 @@ export function Index() {
 
   // Only the chosen position counts: the list only grows, so a position keeps its tab.
   const chosenKey = tabs[chosen].key;
+  const mounted = useRef(true);
   useEffect(() => {
-    startTabLoads(chosenKey, latest.current);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    // The tab's requests go out in the task after the one that draws it: sent with the first draw
+    // after sign-in, they made it a long task on a slow phone.
+    void nextTask().then(() => {
+      if (mounted.current) startTabLoads(chosenKey, latest.current);
+    });
     latest.current.updateRouteTrace(routeTraceName(chosenKey));
   }, [chosen]); // eslint-disable-line react-hooks/exhaustive-deps
 
