@@ -9,4 +9,5 @@ export const socketClient: Chunk<SocketClient> = {
   load: async () => client,
   fetchAhead: async () => client,
   fetchFileAhead: async () => {},
+  onceLoaded: () => () => {},
 };

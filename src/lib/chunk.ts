@@ -17,15 +17,20 @@ export type Chunk<T> = {
    * when it is first loaded, offline too.
    */
   fetchFileAhead(): Promise<void>;
+  /** Calls `onLoaded` once the chunk has loaded, whoever asked for it; gives the way to stop listening. */
+  onceLoaded(onLoaded: () => void): () => void;
 };
 
 export function chunk<T>(load: () => Promise<T>): Chunk<T> {
   let value: T | undefined;
   let loading: Promise<T> | null = null;
+  const listeners = new Set<() => void>();
   const start = () => {
     loading ??= load().then(
       (module) => {
         value = module;
+        for (const listener of [...listeners]) listener();
+        listeners.clear();
         return module;
       },
       (failure: unknown) => {
@@ -52,5 +57,10 @@ export function chunk<T>(load: () => Promise<T>): Chunk<T> {
     load: () => waitedFor(start()),
     fetchAhead: start,
     fetchFileAhead: fetchFile,
+    onceLoaded(onLoaded) {
+      if (value !== undefined) return () => {};
+      listeners.add(onLoaded);
+      return () => listeners.delete(onLoaded);
+    },
   };
 }

@@ -13,18 +13,18 @@ export function useChunk<T>(chunk: Chunk<T>): ChunkState<T> {
   useEffect(() => {
     if (chunk.loaded() !== undefined) return;
     let current = true;
+    // Also when another part of the app loads it, after this one's load failed: its "Try again".
+    const stopListening = chunk.onceLoaded(showLoaded);
     // The chunk's code runs in a task of its own, not in the one that drew the screen asking for it.
     nextTask()
       .then(() => chunk.load())
-      .then(
-        () => current && showLoaded(),
-        (failure: unknown) => {
-          logFailure('a chunk of the app did not load:')(failure);
-          if (current) setFailed(true);
-        },
-      );
+      .catch((failure: unknown) => {
+        logFailure('a chunk of the app did not load:')(failure);
+        if (current) setFailed(true);
+      });
     return () => {
       current = false;
+      stopListening();
     };
   }, [chunk, attempt]);
 
