@@ -8,6 +8,7 @@ import { createInitialAppState, type AppState as SharedState } from '../context/
 import { renderedDuring } from '../test/renderedComponents';
 import { loadAhead, renderScreens, type OperationFakes } from '../test/screenHarness';
 import { layOutTabBar } from '../test/tabBar';
+import { HomeTab } from './HomeTab';
 import { Index } from './Index';
 
 beforeAll(loadAhead);
@@ -161,6 +162,14 @@ describe('Index', () => {
 });
 
 describe('Index under a breath test', () => {
+  it('redraws none of the home\'s components when another tab is chosen', async () => {
+    await showIndex();
+    const home = screen.UNSAFE_getByType(HomeTab);
+    expect(renderedDuring(home, () => fireEvent.press(screen.getByTestId('tab-log')))).toBe(0);
+    await screen.findByTestId('screen-LogTab');
+  });
+
+
   it('redraws none of its components when the route trace moves on, and what reads a changed key', async () => {
     const harness = await showIndex();
     harness.navigate('Test');

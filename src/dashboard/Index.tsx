@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useAppOperations, useAppState } from '../context/AppContext';
@@ -85,10 +85,11 @@ export function Index() {
     openRoute(navigation, 'ViewProfile', { forOnBoarding: true });
   });
 
-  const renderScene = ({ route, jumpTo }: { route: { key: string }; jumpTo: (key: string) => void }) => {
-    const key = route.key as TabKey;
-    const Scene = TAB_SCENES[key];
-    return <Scene navigation={navigation} theme={theme} showFirstTab={() => jumpTo(tabs[0].key)} />;
+  // Props that stay the same, so a tab change redraws only the scenes it shows and hides.
+  const showFirstTab = useCallback(() => setChosen(0), []);
+  const renderScene = ({ route }: { route: { key: string } }) => {
+    const Scene = TAB_SCENES[route.key as TabKey];
+    return <Scene navigation={navigation} theme={theme} showFirstTab={showFirstTab} />;
   };
 
   return (

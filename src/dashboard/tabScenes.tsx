@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { chunk } from '../lib/chunk';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { LazyContent } from '../ui/LazyContent';
@@ -42,7 +42,8 @@ function withBoundary(name: string, Scene: ComponentType<TabSceneEntryProps>, is
     );
   }
   BoundedTab.displayName = `Bounded(${name})`;
-  return BoundedTab;
+  // Index hands the same props on every tab change: a scene that stays is not drawn again.
+  return memo(BoundedTab);
 }
 
 /** The scene of each tab: the first comes with the first load. */
