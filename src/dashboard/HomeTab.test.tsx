@@ -34,7 +34,8 @@ async function show(state: Partial<AppState>, getTips = jest.fn().mockResolvedVa
     { Home: HomeScene, MeetingController: Meeting },
     { initialRoute: 'Home', state: { tasks: { loading: false, data: tasks, error: null }, ...state }, operations: { getTips, trackOnPress: jest.fn() } },
   );
-  await act(async () => {});
+  // The tips are asked for in the task after the one that draws the tab.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return harness;
 }
 
@@ -54,6 +55,21 @@ describe('HomeTab', () => {
     expect(screen.getByTestId('resources-card')).toBeTruthy();
     expect(screen.getByTestId('reach-out-card')).toBeTruthy();
     expect(harness.operations.getTips).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the tips in the task after the one that draws it, and not once it has gone', async () => {
+    const getTips = jest.fn().mockResolvedValue(tips);
+    const { unmount } = renderScreens({ Home: HomeScene }, { initialRoute: 'Home', state: { fetchingHomeData: false }, operations: { getTips } });
+    expect(getTips).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(getTips).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('DELAY THE URGE')).toBeTruthy();
+    unmount();
+
+    const getTipsOnceGone = jest.fn().mockResolvedValue(tips);
+    renderScreens({ Home: HomeScene }, { initialRoute: 'Home', operations: { getTips: getTipsOnceGone } }).unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(getTipsOnceGone).not.toHaveBeenCalled();
   });
 
   it.each([

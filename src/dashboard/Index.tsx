@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useAppOperations, useAppState } from '../context/AppContext';
@@ -85,6 +85,12 @@ export function Index() {
     openRoute(navigation, 'ViewProfile', { forOnBoarding: true });
   });
 
+  // The same list while the tabs stay: the bar restarts its tab animations whenever it gets a new one.
+  const barRoutes = useMemo(
+    () => tabs.map((tab) => ({ key: tab.key, title: tab.title, focusedIcon: tab.icon, accessibilityLabel: tab.title, testID: `tab-${tab.key}` })),
+    [tabs],
+  );
+
   // Props that stay the same, so a tab change redraws only the scenes it shows and hides.
   const showFirstTab = useCallback(() => setChosen(0), []);
   const renderScene = ({ route }: { route: { key: string } }) => {
@@ -97,7 +103,7 @@ export function Index() {
       <BottomNavigation
         navigationState={{
           index: chosen,
-          routes: tabs.map((tab) => ({ key: tab.key, title: tab.title, focusedIcon: tab.icon, accessibilityLabel: tab.title, testID: `tab-${tab.key}` })),
+          routes: barRoutes,
         }}
         onIndexChange={setChosen}
         renderScene={renderScene}
