@@ -1,5 +1,6 @@
 import type { AnalyticsBrowser } from '@segment/analytics-next';
 import type { DeliveryStrategy } from '@segment/analytics-next/dist/types/plugins/segmentio/shared-dispatcher';
+import { nextTask } from '../lib/nextTask';
 import type { AnalyticsClient } from './analytics.types';
 
 function logFailure(call: string) {
@@ -23,9 +24,20 @@ type BrowserCall = (browser: AnalyticsBrowser) => Promise<unknown>;
 export function createAnalyticsClient(): AnalyticsClient {
   let browser: AnalyticsBrowser | null = null;
   let waiting: { name: string; call: BrowserCall }[] = [];
+  let due: { name: string; call: BrowserCall }[] = [];
+  const sendDue = (client: AnalyticsBrowser) => {
+    const calls = due;
+    due = [];
+    for (const { name, call } of calls) void call(client).catch(logFailure(name));
+  };
+  // The client's work on a call (its event, its plugins, the request) runs in a task after the
+  // press or the draw that made it: at 4× CPU it added 5-10 ms to each.
   const send = (name: string, call: BrowserCall) => {
-    if (browser) void call(browser).catch(logFailure(name));
-    else if (waiting.length < MAX_WAITING_CALLS) waiting.push({ name, call });
+    const client = browser;
+    if (client) {
+      if (due.length === 0) void nextTask().then(() => sendDue(client));
+      due.push({ name, call });
+    } else if (waiting.length < MAX_WAITING_CALLS) waiting.push({ name, call });
   };
   return {
     async setup(settings) {
