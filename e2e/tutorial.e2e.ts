@@ -215,6 +215,8 @@ async function withoutBreathTest(): Promise<void> {
 test('with no breath test yet, the Log tab takes the participant through the tutorial online and straight to the test offline', async ({ page }) => {
   await withoutBreathTest();
   const lines = consoleLines(page);
+  // Offline below, the test's screens come from what the app fetched ahead after sign-in.
+  const testScreensFetched = page.waitForResponse((response) => /\/breathTestScreens-[^/]*\.js$/.test(new URL(response.url()).pathname));
   await openAndSignIn(page);
   await expect(page.getByTestId('screen-HomeTab')).toBeVisible();
 
@@ -228,6 +230,7 @@ test('with no breath test yet, the Log tab takes the participant through the tut
   await page.getByTestId('onboarding-close').click();
   await expect(page.getByTestId('screen-LogTab')).toBeVisible();
 
+  await testScreensFetched;
   await page.context().setOffline(true);
   await page.getByTestId('take-breath-test').click();
   await expect(page.getByTestId('screen-BluetoothConnect')).toBeVisible();
