@@ -51,4 +51,4 @@ function withSharedFileLater(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { sharedFileGlobal, sharedFileLater, withSharedFileLater };
+module.exports = { sharedFileLater, withSharedFileLater };

@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import type { Tip } from '../api/records/programme';
 import { useAppOperations, useAppState } from '../context/AppContext';
 import { openRoute } from '../lib/navigation';
-import { nextTask } from '../lib/nextTask';
+import { useTimerSet } from '../lib/useTimerSet';
 import { initialLink, onIncomingLink } from '../platform/incomingLinks';
 import { platformLayout } from '../ui/platformLayout';
 import { FrameList, ScreenFrame } from '../ui/ScreenFrame';
@@ -21,6 +21,7 @@ export function HomeTab({ navigation }: TabSceneProps) {
   const state = useAppState('featureToggles', 'fetchingHomeData', 'profile', 'upcomingEvents');
   const { getTips } = useAppOperations();
   const [tips, setTips] = useState<Tip[]>([]);
+  const timers = useTimerSet();
 
   useEffect(() => {
     const handleLink = (link: string | null) => {
@@ -30,21 +31,15 @@ export function HomeTab({ navigation }: TabSceneProps) {
     };
     const unsubscribe = onIncomingLink(handleLink);
     initialLink().then(handleLink, (failure: unknown) => console.log('An error occurred', failure));
-    let mounted = true;
     // The request goes out in the task after the one that draws the tab, which on a slow phone is
-    // long enough as it is.
-    void nextTask()
-      .then(() => (mounted ? getTips() : []))
-      .then(
-        (list) => {
-          if (mounted) setTips(Array.isArray(list) ? list : []);
-        },
+    // long enough as it is; none once the tab has gone.
+    timers.later(() => {
+      getTips().then(
+        (list) => setTips(Array.isArray(list) ? list : []),
         () => undefined, // getTips has logged it; no tips card then
       );
-    return () => {
-      mounted = false;
-      unsubscribe();
-    };
+    }, 0);
+    return unsubscribe;
     // Once per mount: the tab bar keeps this scene mounted while Index is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

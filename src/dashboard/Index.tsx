@@ -5,7 +5,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useAppOperations, useAppState } from '../context/AppContext';
 import { logFailure } from '../lib/failures';
 import { openRoute } from '../lib/navigation';
-import { nextTask } from '../lib/nextTask';
+import { useTimerSet } from '../lib/useTimerSet';
 import { useAppTheme } from '../ui/themes';
 import { routeTraceName, startTabLoads, tabsForToggles, TABS_WITHOUT_WALLET, type TabKey, type TabRecord } from './indexTabs';
 import { TAB_SCENES } from './tabScenes';
@@ -27,19 +27,11 @@ export function Index() {
 
   // Only the chosen position counts: the list only grows, so a position keeps its tab.
   const chosenKey = tabs[chosen].key;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const timers = useTimerSet();
   useEffect(() => {
     // The tab's requests go out in the task after the one that draws it: sent with the first draw
-    // after sign-in, they made it a long task on a slow phone.
-    void nextTask().then(() => {
-      if (mounted.current) startTabLoads(chosenKey, latest.current);
-    });
+    // after sign-in, they made it a long task on a slow phone. None go once Index has gone.
+    timers.later(() => startTabLoads(chosenKey, latest.current), 0);
     latest.current.updateRouteTrace(routeTraceName(chosenKey));
   }, [chosen]); // eslint-disable-line react-hooks/exhaustive-deps
 
